@@ -1,0 +1,141 @@
+// Shared set-up of the browser tests: one Chromium per test file, a fresh page and a reset
+// stand-in server per test, and a screenshot of any test that fails.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:19006';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8089';
+export const FILE_URL = process.env.E2E_FILE_URL ?? 'http://127.0.0.1:8081';
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  raw: string;
+}
+
+export interface Override {
+  /** Path under the API server, e.g. "/api/zvk/drovix/f/driver/login". */
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** Drop the connection without answering. */
+  drop?: boolean;
+  /** How many requests it answers; omitted means every request. */
+  times?: number;
+}
+
+/** The stand-in server's test controls (reachable only on loopback). */
+export const standIn = {
+  async reset(): Promise<void> {
+    await control('POST', '/__control/reset');
+  },
+  async override(override: Override): Promise<void> {
+    await control('POST', '/__control/override', override);
+  },
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const all = (await control('GET', '/__control/requests')) as RecordedRequest[];
+    return path ? all.filter((r) => r.path === path) : all;
+  },
+  async expireToken(token?: string): Promise<void> {
+    await control('POST', '/__control/expire-token', { token });
+  },
+  async control(method: string, path: string, body?: unknown): Promise<unknown> {
+    return control(method, path, body);
+  },
+};
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(API_URL + path, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+  const text = await res.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+export interface Session {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * Registers the hooks of a browser test file and returns the live session. Each test gets a new
+ * browser context (empty storage) on a reset stand-in.
+ */
+export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Session {
+  const session = {} as Session;
+
+  before(async () => {
+    session.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+
+  beforeEach(async () => {
+    await standIn.reset().catch(() => {});
+    session.context = await session.browser.newContext({
+      viewport: { width: 400, height: 800 },
+      colorScheme: options.colorScheme ?? 'light',
+      locale: 'zh-CN',
+    });
+    session.page = await session.context.newPage();
+    session.page.setDefaultTimeout(15_000);
+  });
+
+  afterEach(async (t) => {
+    const failed = (t as unknown as { passed?: boolean }).passed === false;
+    if (failed && session.page) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const name = String((t as unknown as { name?: string }).name ?? 'test').replace(
+        /[^\w.-]+/g,
+        '_',
+      );
+      await session.page.screenshot({ path: join(ARTIFACTS, `${name}.png`) }).catch(() => {});
+    }
+    await session.context?.close();
+  });
+
+  after(async () => {
+    await session.browser?.close();
+  });
+
+  return session;
+}
+
+/** Finds an element by its test id. */
+export function byId(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]`);
+}

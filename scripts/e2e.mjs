@@ -1,0 +1,111 @@
+// Runs the browser tests: builds the web export against a stand-in server on free ports, serves
+// it, and runs every e2e/*.test.ts under Node's test runner with Playwright driving Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { freePort } from './ports.mjs';
+import { startStaticServer } from './static-server.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const outDir = join(root, 'e2e-dist');
+const only = process.argv.slice(2);
+
+const appPort = await freePort();
+const apiPort = await freePort();
+const filePort = await freePort();
+const api = `http://127.0.0.1:${apiPort}`;
+const files = `http://127.0.0.1:${filePort}`;
+
+const buildEnv = {
+  ...process.env,
+  EXPO_PUBLIC_API_BASE: api,
+  EXPO_PUBLIC_FILE_BASE: files,
+  EXPO_PUBLIC_MAP_PAGE: `${api}/taskMonitoringMap`,
+  EXPO_PUBLIC_GEOCODER_URL: `${api}/geocode/regeo`,
+  // Picks the platform files that give browser tests their seams (scans, chips, photos, fixes).
+  EXPO_PUBLIC_E2E: '1',
+  CI: '1',
+};
+
+if (!process.env.E2E_SKIP_BUILD || !existsSync(outDir)) {
+  rmSync(outDir, { recursive: true, force: true });
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      env: buildEnv,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const staticServer = await startStaticServer(outDir, appPort);
+
+const children = [];
+const devserverEntry = join(root, 'devserver', 'index.ts');
+if (existsSync(devserverEntry)) {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      devserverEntry,
+      '--api-port',
+      String(apiPort),
+      '--file-port',
+      String(filePort),
+      '--app-origin',
+      `http://127.0.0.1:${appPort}`,
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, DEVSERVER_QUIET: '1' },
+    },
+  );
+  children.push(child);
+  await waitFor(`${api}/__control/health`);
+}
+
+const tests = readdirSync(join(root, 'e2e'))
+  .filter((name) => name.endsWith('.test.ts'))
+  .filter((name) => only.length === 0 || only.some((o) => name.includes(o)))
+  .map((name) => join('e2e', name));
+
+// Asynchronous on purpose: the static server lives in this process and must keep serving.
+const run = spawn(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_APP_URL: `http://127.0.0.1:${appPort}`,
+      E2E_API_URL: api,
+      E2E_FILE_URL: files,
+    },
+  },
+);
+
+const status = await new Promise((done) => run.on('exit', (code) => done(code ?? 1)));
+for (const child of children) child.kill('SIGTERM');
+staticServer.close();
+process.exit(status);
+
+async function waitFor(url) {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`stand-in server did not come up at ${url}`);
+}

@@ -1,0 +1,79 @@
+import Constants from 'expo-constants';
+
+/**
+ * Build settings, read once when the bundle loads. Expo inlines `process.env.EXPO_PUBLIC_*` at
+ * build time, so each variable must be spelled out in full here.
+ */
+export interface AppConfig {
+  /** API server base address, without a trailing slash. */
+  apiBase: string;
+  /** File server base address; stored photo paths are appended to it. */
+  fileBase: string;
+  /** Full address of the server's track map page. */
+  mapPage: string;
+  /** Map SDK key; empty when the build has none (location then works without it). */
+  amapKey: string;
+  /** Reverse geocoder used by the browser build's location service. */
+  geocoderUrl: string;
+  redisPrefix: string;
+  applicationId: string;
+  versionName: string;
+}
+
+const DEV_HOST = 'localhost';
+
+function trimSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+function isDevelopmentHost(address: string): boolean {
+  const match = /^https?:\/\/([^/:]+)/i.exec(address);
+  const host = match?.[1] ?? '';
+  return (
+    host === 'localhost' ||
+    /^127\./.test(host) ||
+    /^10\./.test(host) ||
+    /^192\.168\./.test(host) ||
+    /^172\.(1[6-9]|2\d|3[01])\./.test(host) ||
+    host.endsWith('.local')
+  );
+}
+
+/** Plain http would put tokens and passwords on the wire, so it is accepted only for hosts on a development network. */
+export function checkAddress(name: string, address: string): string {
+  if (/^https:\/\//i.test(address)) return address;
+  if (/^http:\/\//i.test(address) && isDevelopmentHost(address)) return address;
+  throw new Error(`${name} must be an https address (http only for development hosts): ${address}`);
+}
+
+export function readConfig(env: Record<string, string | undefined>): AppConfig {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const apiBase = trimSlash(env.EXPO_PUBLIC_API_BASE || `http://${DEV_HOST}:8089`);
+  const fileBase = trimSlash(env.EXPO_PUBLIC_FILE_BASE || `http://${DEV_HOST}:8081`);
+  return {
+    apiBase: checkAddress('EXPO_PUBLIC_API_BASE', apiBase),
+    fileBase: checkAddress('EXPO_PUBLIC_FILE_BASE', fileBase),
+    mapPage: checkAddress(
+      'EXPO_PUBLIC_MAP_PAGE',
+      env.EXPO_PUBLIC_MAP_PAGE || `${apiBase}/taskMonitoringMap`,
+    ),
+    amapKey: env.EXPO_PUBLIC_AMAP_KEY || '',
+    geocoderUrl: checkAddress(
+      'EXPO_PUBLIC_GEOCODER_URL',
+      env.EXPO_PUBLIC_GEOCODER_URL || `${apiBase}/geocode/regeo`,
+    ),
+    redisPrefix: env.EXPO_PUBLIC_REDIS_PREFIX || 'drovix::',
+    applicationId:
+      typeof extra.applicationId === 'string' ? extra.applicationId : 'com.zorn.drovix_app',
+    versionName: typeof extra.versionName === 'string' ? extra.versionName : 'v1.1.1',
+  };
+}
+
+export const config: AppConfig = readConfig({
+  EXPO_PUBLIC_API_BASE: process.env.EXPO_PUBLIC_API_BASE,
+  EXPO_PUBLIC_FILE_BASE: process.env.EXPO_PUBLIC_FILE_BASE,
+  EXPO_PUBLIC_MAP_PAGE: process.env.EXPO_PUBLIC_MAP_PAGE,
+  EXPO_PUBLIC_AMAP_KEY: process.env.EXPO_PUBLIC_AMAP_KEY,
+  EXPO_PUBLIC_GEOCODER_URL: process.env.EXPO_PUBLIC_GEOCODER_URL,
+  EXPO_PUBLIC_REDIS_PREFIX: process.env.EXPO_PUBLIC_REDIS_PREFIX,
+});

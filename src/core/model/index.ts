@@ -1,0 +1,5 @@
+// Placeholder until the account records land.
+export class User {
+  roles?: string;
+}
+export class Driver {}

@@ -1,0 +1,66 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+/** The app-wide navigation handle; `MainPage.ctx` points at it. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export type ParamsOf<N extends RouteName> = RootStackParamList[N];
+type ArgsOf<N extends RouteName> =
+  undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
+
+type Listener = () => void;
+const stackReplaceListeners = new Set<Listener>();
+
+/**
+ * Dialogs and bottom sheets live outside the stack's routes; whoever shows them listens here so
+ * that a replacement of the whole stack removes them too.
+ */
+export function onStackReplace(listener: Listener): () => void {
+  stackReplaceListeners.add(listener);
+  return () => {
+    stackReplaceListeners.delete(listener);
+  };
+}
+
+/** Pushes a page on top of the stack. */
+export function pushPage<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(name, args[0] as object | undefined));
+}
+
+/** Leaves the given page alone on the stack, closing every dialog and sheet on the way. */
+export function replaceAll<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
+  for (const listener of [...stackReplaceListeners]) listener();
+  if (!navigationRef.isReady()) {
+    pendingReset = { name, params: args[0] as object | undefined };
+    return;
+  }
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name, params: args[0] as object | undefined }] }),
+  );
+}
+
+/** Closes the top page, when there is one below it. */
+export function popPage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+let pendingReset: { name: RouteName; params: object | undefined } | undefined;
+
+/** A replacement asked for before the container mounted is carried out once it is ready. */
+export function flushPendingReset(): void {
+  if (!pendingReset || !navigationRef.isReady()) return;
+  const { name, params } = pendingReset;
+  pendingReset = undefined;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+/** The route on top of the stack, for tests and diagnostics. */
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}

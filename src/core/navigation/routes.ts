@@ -1,0 +1,12 @@
+/**
+ * Every screen of the root stack and its arguments. Route names are the page names. Pages that
+ * hand a result back get a callback among their arguments (see navigationRef.ts for why that is
+ * allowed here).
+ */
+export type RootStackParamList = {
+  SplashPage: undefined;
+  LoginPage: undefined;
+  MainPage: { pageIndex?: number } | undefined;
+};
+
+export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,17 @@
+import type React from 'react';
+
+import type { RouteName } from './routes';
+import { LoginPage } from '@/start/LoginPage';
+import { MainPage } from '@/start/MainPage';
+import { SplashPage } from '@/start/SplashPage';
+
+// Route params are typed per page; the registry only needs to hand them to the stack.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = React.ComponentType<any>;
+
+/** Every page of the root stack, by route name. */
+export const screens: { name: RouteName; component: AnyScreen }[] = [
+  { name: 'SplashPage', component: SplashPage },
+  { name: 'LoginPage', component: LoginPage },
+  { name: 'MainPage', component: MainPage },
+];

@@ -1,0 +1,122 @@
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { onStackReplace } from '@/core/navigation/navigationRef';
+
+/**
+ * Dialogs and bottom sheets are drawn above the navigation stack by one host at the root. Each is
+ * closed through its own handle; a replacement of the whole stack removes all of them.
+ */
+export interface DialogHandle {
+  /** Closes this dialog if it is still open; a second call does nothing. */
+  close(): void;
+  isOpen(): boolean;
+}
+
+export interface DialogOptions {
+  /** Whether a tap on the dimmed area outside closes it. */
+  barrierDismissible: boolean;
+  /** Whether the system back action closes it (a loading dialog ignores it). */
+  closeOnBack: boolean;
+  /** A sheet sits at the bottom edge; a dialog is centred. */
+  placement?: 'center' | 'bottom';
+  testID?: string;
+  onClose?: () => void;
+}
+
+interface Entry extends DialogOptions {
+  id: number;
+  render: (handle: DialogHandle) => React.ReactNode;
+  handle: DialogHandle;
+}
+
+let entries: Entry[] = [];
+let nextId = 1;
+const subscribers = new Set<() => void>();
+
+function publish(next: Entry[]): void {
+  entries = next;
+  for (const notify of subscribers) notify();
+}
+
+function remove(id: number): void {
+  const entry = entries.find((e) => e.id === id);
+  if (!entry) return;
+  publish(entries.filter((e) => e.id !== id));
+  entry.onClose?.();
+}
+
+export function openDialog(
+  render: (handle: DialogHandle) => React.ReactNode,
+  options: DialogOptions,
+): DialogHandle {
+  const id = nextId++;
+  const handle: DialogHandle = {
+    close: () => remove(id),
+    isOpen: () => entries.some((e) => e.id === id),
+  };
+  publish([...entries, { ...options, id, render, handle }]);
+  return handle;
+}
+
+export function closeAllDialogs(): void {
+  const closing = entries;
+  publish([]);
+  for (const entry of closing) entry.onClose?.();
+}
+
+/** How many dialogs and sheets are open; for tests. */
+export function openDialogCount(): number {
+  return entries.length;
+}
+
+onStackReplace(closeAllDialogs);
+
+function subscribe(notify: () => void): () => void {
+  subscribers.add(notify);
+  return () => subscribers.delete(notify);
+}
+
+export function DialogHost(): React.JSX.Element | null {
+  const shown = useSyncExternalStore(subscribe, () => entries);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = entries[entries.length - 1];
+      if (!top) return false;
+      if (top.closeOnBack) top.handle.close();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  if (shown.length === 0) return null;
+  return (
+    <>
+      {shown.map((entry) => (
+        <View key={entry.id} style={StyleSheet.absoluteFill} testID={entry.testID}>
+          <Pressable
+            accessibilityLabel="barrier"
+            testID={entry.testID ? `${entry.testID}.barrier` : 'dialog.barrier'}
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={() => {
+              if (entry.barrierDismissible) entry.handle.close();
+            }}
+          />
+          <View
+            pointerEvents="box-none"
+            style={entry.placement === 'bottom' ? styles.bottom : styles.center}
+          >
+            {entry.render(entry.handle)}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,9 @@
+// Shared Jest set-up for unit and screen tests. RNTL registers its matchers itself.
+import '@testing-library/react-native/matchers';
+
+// Native modules have no implementation under Jest; the app reaches them only through
+// src/platform/, and tests swap in the doubles that live there.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
