@@ -10,6 +10,7 @@ import { location } from '@/platform/location';
 import { NativeToastHost } from '@/platform/nativeToast';
 import { darkTheme, orangeTheme, ThemeContext } from '@/theme/theme';
 import { DialogHost } from '@/ui/overlay/DialogHost';
+import { ToastHost } from '@/ui/Toast';
 
 /**
  * Hands the map SDK its key. Nothing waits for it and a failure is reported nowhere: the first
@@ -32,6 +33,8 @@ export function MainApp(): React.JSX.Element {
           <RootNavigator />
           <DialogHost />
           <NativeToastHost />
+          {/* Above the stack and the dialogs, so a toast outlives a replacement of the stack. */}
+          <ToastHost />
         </View>
       </ThemeContext.Provider>
     </SafeAreaProvider>
