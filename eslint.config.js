@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 // Device services are reached only through src/platform/, so that every screen runs the same
 // way on the phone, in the browser build and under Jest.
@@ -49,6 +50,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Node-side code: the stand-in server, the browser tests and the build scripts.
+    files: ['scripts/**', 'devserver/**', 'e2e/**', '*.config.{js,ts}', '.ci/**'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

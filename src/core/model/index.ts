@@ -3,3 +3,6 @@ export class User {
   roles?: string;
 }
 export class Driver {}
+export class Task {
+  id?: string;
+}

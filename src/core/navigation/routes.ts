@@ -7,6 +7,7 @@ export type RootStackParamList = {
   SplashPage: undefined;
   LoginPage: undefined;
   MainPage: { pageIndex?: number } | undefined;
+  RegistPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -3,6 +3,7 @@ import type React from 'react';
 import type { RouteName } from './routes';
 import { LoginPage } from '@/start/LoginPage';
 import { MainPage } from '@/start/MainPage';
+import { RegistPage } from '@/start/RegistPage';
 import { SplashPage } from '@/start/SplashPage';
 
 // Route params are typed per page; the registry only needs to hand them to the stack.
@@ -14,4 +15,5 @@ export const screens: { name: RouteName; component: AnyScreen }[] = [
   { name: 'SplashPage', component: SplashPage },
   { name: 'LoginPage', component: LoginPage },
   { name: 'MainPage', component: MainPage },
+  { name: 'RegistPage', component: RegistPage },
 ];
