@@ -139,3 +139,24 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Se
 export function byId(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]`);
 }
+
+/**
+ * Scripts what the test build's platform seams hand the app next: a photo (data URL), a scanned
+ * text, an NFC read or a location fix. See src/platform/e2e/seam.ts.
+ */
+export async function pushSeam(
+  page: Page,
+  kind: 'photo' | 'scan' | 'nfc' | 'location',
+  value: unknown,
+): Promise<void> {
+  await page.waitForFunction(() =>
+    Boolean((globalThis as { __drovixSeam?: unknown }).__drovixSeam),
+  );
+  await page.evaluate(
+    ([k, v]) =>
+      (
+        globalThis as unknown as { __drovixSeam: { push(k: string, v: unknown): void } }
+      ).__drovixSeam.push(k as string, v),
+    [kind, value] as const,
+  );
+}
