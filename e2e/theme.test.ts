@@ -29,3 +29,14 @@ describe('first screen in dark mode', () => {
     await byId(dark.page, 'app.light').waitFor();
   });
 });
+
+describe('test build', () => {
+  const session = useBrowser();
+
+  it('opens the seam through which tests script device results', async () => {
+    await session.page.goto(APP_URL);
+    await session.page.waitForFunction(() =>
+      Boolean((globalThis as { __drovixSeam?: unknown }).__drovixSeam),
+    );
+  });
+});

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '@/config';
 import type { Driver, User } from '@/core/model';
 import { RootNavigator } from '@/core/navigation/RootNavigator';
+import { installTestSeams } from '@/platform/e2e/install';
 import { location } from '@/platform/location';
 import { NativeToastHost } from '@/platform/nativeToast';
 import { darkTheme, orangeTheme, ThemeContext } from '@/theme/theme';
@@ -52,6 +53,7 @@ MainApp.menuListIconHeight = 50.0;
 
 /** Entry point: starts the map SDK in the background, then runs the root. */
 export function main(register: (root: React.ComponentType) => void): void {
+  installTestSeams();
   setAmapKey().catch(() => {});
   register(MainApp);
 }

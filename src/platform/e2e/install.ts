@@ -1,0 +1,2 @@
+/** Nothing to install outside the browser-test build. */
+export function installTestSeams(): void {}
