@@ -8,6 +8,8 @@ export type RootStackParamList = {
   LoginPage: undefined;
   MainPage: { pageIndex?: number } | undefined;
   RegistPage: undefined;
+  DisclaimerMsg: undefined;
+  DisclaimerPrivacy: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

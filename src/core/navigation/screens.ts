@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import type { RouteName } from './routes';
+import { DisclaimerMsg } from '@/start/DisclaimerMsg';
+import { DisclaimerPrivacy } from '@/start/DisclaimerPrivacy';
 import { LoginPage } from '@/start/LoginPage';
 import { MainPage } from '@/start/MainPage';
 import { RegistPage } from '@/start/RegistPage';
@@ -16,4 +18,6 @@ export const screens: { name: RouteName; component: AnyScreen }[] = [
   { name: 'LoginPage', component: LoginPage },
   { name: 'MainPage', component: MainPage },
   { name: 'RegistPage', component: RegistPage },
+  { name: 'DisclaimerMsg', component: DisclaimerMsg },
+  { name: 'DisclaimerPrivacy', component: DisclaimerPrivacy },
 ];
