@@ -111,9 +111,9 @@ export function LoginPage(): React.JSX.Element {
         await saveLogin({
           // The user name as typed, not as the server spells it.
           'user-name': userName,
-          'userid': outcome.user.id ?? 'null',
+          userid: outcome.user.id ?? 'null',
           'user-pwd': password,
-          'token': outcome.token,
+          token: outcome.token,
         });
       } catch {
         if (!alive.current) return;
@@ -192,7 +192,7 @@ export function LoginPage(): React.JSX.Element {
           testID="loginPage.submit"
           style={[styles.button, { backgroundColor: theme.primary }]}
         >
-          <Text style={styles.buttonText}>登  录</Text>
+          <Text style={styles.buttonText}>登 录</Text>
         </Pressable>
 
         <Text style={styles.protocol}>

@@ -6,7 +6,7 @@ import { tabIcons } from '@/assets/images/startImages';
 import { HomePage } from '@/operations/HomePage';
 import { MinePage } from '@/account/MinePage';
 import { CommonUtils } from '@/core/CommonUtils';
-import { navigationRef, replaceAll } from '@/core/navigation/navigationRef';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { MainApp } from '@/main';
 import { nativeToast } from '@/platform/nativeToast';
 import { CurrentTaskPage } from '@/start/CurrentTaskPage';
@@ -107,7 +107,11 @@ MainPage.dialogHasCallback = (title: string, text: string): DialogHandle =>
           <Pressable onPress={handle.close} testID="expiredDialog.cancel" hitSlop={8}>
             <Text style={styles.dialogButton}>取消</Text>
           </Pressable>
-          <Pressable onPress={() => replaceAll('LoginPage')} testID="expiredDialog.ok" hitSlop={8}>
+          <Pressable
+            onPress={() => CommonUtils.navPushAndRemoveUtil('LoginPage')}
+            testID="expiredDialog.ok"
+            hitSlop={8}
+          >
             <Text style={styles.dialogButton}>确定</Text>
           </Pressable>
         </View>
