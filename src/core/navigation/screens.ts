@@ -7,6 +7,8 @@ import { LoginPage } from '@/start/LoginPage';
 import { MainPage } from '@/start/MainPage';
 import { RegistPage } from '@/start/RegistPage';
 import { SplashPage } from '@/start/SplashPage';
+import { CameraView } from '@/ui/photo/CameraView';
+import { CameraWidget } from '@/ui/photo/CameraWidget';
 
 // Route params are typed per page; the registry only needs to hand them to the stack.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -20,4 +22,6 @@ export const screens: { name: RouteName; component: AnyScreen }[] = [
   { name: 'RegistPage', component: RegistPage },
   { name: 'DisclaimerMsg', component: DisclaimerMsg },
   { name: 'DisclaimerPrivacy', component: DisclaimerPrivacy },
+  { name: 'CameraWidget', component: CameraWidget },
+  { name: 'CameraView', component: CameraView },
 ];
