@@ -16,7 +16,7 @@ function advance(ms: number): void {
 
 function show(msg: string, position?: ToastPostion): void {
   act(() => {
-    void Toast.toast(msg, { position });
+    Toast.toast(msg, { position });
   });
 }
 

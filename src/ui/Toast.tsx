@@ -99,9 +99,9 @@ function fadeTo(next: number): void {
 export const Toast = {
   /**
    * Shows `msg` in the app's own overlay card for `showTime` ms, then fades it out over 400 ms.
-   * The promise settles when this call's part is over; nobody needs to wait for it.
+   * Returns at once; nobody waits for a toast.
    */
-  toast(message: string, options: ToastOptions = {}): Promise<void> {
+  toast(message: string, options: ToastOptions = {}): void {
     msg = message;
     startedTime = Date.now();
     showTime = options.showTime ?? 1000;
@@ -123,29 +123,22 @@ export const Toast = {
     }
     publish();
 
-    const ownShowTime = showTime;
-    return new Promise((resolve) => {
+    setTimeout(() => {
+      // A newer toast restarted the clock: the card is its business now.
+      if (Date.now() - startedTime < showTime) return;
+      showing = false;
+      fadeTo(0);
+      publish();
       setTimeout(() => {
-        // A newer toast restarted the clock: the card is its business now.
-        if (Date.now() - startedTime < showTime) {
-          resolve();
-          return;
-        }
-        showing = false;
-        fadeTo(0);
+        // A toast that came during the fade-out owns the card and ends it itself.
+        if (showing) return;
+        onScreen = false;
+        stopFade();
+        opacity = 0;
+        target = 0;
         publish();
-        setTimeout(() => {
-          if (!showing) {
-            onScreen = false;
-            stopFade();
-            opacity = 0;
-            target = 0;
-            publish();
-          }
-          resolve();
-        }, FADE_OUT_MS);
-      }, ownShowTime);
-    });
+      }, FADE_OUT_MS);
+    }, showTime);
   },
 
   /** The top edge's distance from the top of a screen `height` high. */
