@@ -1,8 +1,7 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   ImageBackground,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,8 +16,11 @@ import { LocalStorage } from '@/core/LocalStorage';
 import { MainApp } from '@/main';
 import { readLoginReply } from '@/start/loginReply';
 import { useAppTheme } from '@/theme/theme';
+import { AppButton } from '@/ui/AppButton';
 import { DialogAlert } from '@/ui/DialogAlert';
+import { RightView } from '@/ui/RightView';
 import { Toast } from '@/ui/Toast';
+import { useAlive } from '@/ui/useMounted';
 
 const LOGIN_FAILED = '登陆失败，请稍后重试';
 const USER_NAME_MAX = 20;
@@ -55,34 +57,30 @@ export function LoginPage(): React.JSX.Element {
   const theme = useAppTheme();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     // Stored values replace anything typed before they arrive; a key never saved leaves its
     // field as it is.
     void (async () => {
       try {
         const storedName = await LocalStorage.get('user-name');
         const storedPwd = await LocalStorage.get('user-pwd');
-        if (!alive.current) return;
+        if (!alive()) return;
         if (storedName !== undefined) setUserName(storedName);
         if (storedPwd !== undefined) setPassword(storedPwd);
       } catch {
         // An unreadable store leaves the fields empty for the user to fill.
       }
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const loginHttp = useCallback(async () => {
     const dialog = DialogAlert.loadingDialog('登录中');
     try {
       const reply = await login(userName, password, MainApp.redisPrefix);
       // After a 401 the server client has already put a new login page in this one's place.
-      if (!alive.current) return;
+      if (!alive()) return;
       if (!reply) {
         dialog.close();
         Toast.toast(LOGIN_FAILED);
@@ -116,26 +114,26 @@ export function LoginPage(): React.JSX.Element {
           token: outcome.token,
         });
       } catch {
-        if (!alive.current) return;
+        if (!alive()) return;
         dialog.close();
         Toast.toast(LOGIN_FAILED);
         return;
       }
-      if (!alive.current) return;
+      if (!alive()) return;
       MainApp.user = outcome.user;
       MainApp.driver = outcome.driver;
       MainApp.userType = outcome.user.roles ?? '';
       dialog.close();
       CommonUtils.navPushAndRemoveUtil('MainPage');
     } catch {
-      if (alive.current) {
+      if (alive()) {
         dialog.close();
         Toast.toast(LOGIN_FAILED);
       }
     } finally {
       dialog.close();
     }
-  }, [userName, password]);
+  }, [alive, userName, password]);
 
   const onLogin = () => {
     // Blanks count as text: nothing is trimmed.
@@ -174,26 +172,30 @@ export function LoginPage(): React.JSX.Element {
         />
 
         <View style={styles.links}>
-          <Pressable
-            onPress={() => CommonUtils.navPop('RegistPage')}
+          <RightView
+            title="注册"
+            rightClick={() => CommonUtils.navPop('RegistPage')}
+            color={theme.primary}
+            textFontSize={14}
             testID="loginPage.regist"
-            style={styles.link}
-          >
-            <Text style={[styles.linkText, { color: theme.primary }]}>注册</Text>
-          </Pressable>
+          />
           {/* The identity check for a forgotten password comes with the account pages. */}
-          <Pressable testID="loginPage.forgetPwd" style={styles.link}>
-            <Text style={[styles.linkText, { color: theme.primary }]}>忘记密码</Text>
-          </Pressable>
+          <RightView
+            title="忘记密码"
+            rightClick={() => {}}
+            color={theme.primary}
+            textFontSize={14}
+            testID="loginPage.forgetPwd"
+          />
         </View>
 
-        <Pressable
+        <AppButton
+          title="登  录"
           onPress={onLogin}
+          textSize={16}
+          style={styles.button}
           testID="loginPage.submit"
-          style={[styles.button, { backgroundColor: theme.primary }]}
-        >
-          <Text style={styles.buttonText}>登 录</Text>
-        </Pressable>
+        />
 
         <Text style={styles.protocol}>
           注册代表您已阅读并同意{' '}
@@ -282,17 +284,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, paddingVertical: 8, color: '#212121' },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#757575', marginTop: 4 },
   links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  link: { padding: 10 },
-  linkText: { fontSize: 14 },
-  button: {
-    minWidth: 88,
-    height: 44,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  button: { alignSelf: 'stretch', height: 44, marginTop: 16 },
   protocol: { color: '#757575', fontSize: 13, textAlign: 'center', marginTop: 24 },
   protocolLink: { color: '#1E88E5' },
 });

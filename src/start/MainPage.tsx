@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabIcons } from '@/assets/images/startImages';
@@ -11,7 +11,8 @@ import { MainApp } from '@/main';
 import { nativeToast } from '@/platform/nativeToast';
 import { CurrentTaskPage } from '@/start/CurrentTaskPage';
 import { HistoryTaskPage } from '@/start/HistoryTaskPage';
-import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
+import { openChoiceDialog } from '@/start/ChoiceDialog';
+import type { DialogHandle } from '@/ui/overlay/DialogHost';
 import { QvTabBar } from '@/ui/QvTabBar';
 
 const titles = ['首页', '当前任务', '历史任务', '我的'];
@@ -98,26 +99,11 @@ MainPage.MainShowToast = (message: string): void => nativeToast.show(message);
  * leaves a new login page alone on the stack.
  */
 MainPage.dialogHasCallback = (title: string, text: string): DialogHandle =>
-  openDialog(
-    (handle) => (
-      <View style={styles.dialog}>
-        <Text style={styles.dialogTitle}>{title}</Text>
-        <Text style={styles.dialogText}>{text}</Text>
-        <View style={styles.dialogButtons}>
-          <Pressable onPress={handle.close} testID="expiredDialog.cancel" hitSlop={8}>
-            <Text style={styles.dialogButton}>取消</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => CommonUtils.navPushAndRemoveUtil('LoginPage')}
-            testID="expiredDialog.ok"
-            hitSlop={8}
-          >
-            <Text style={styles.dialogButton}>确定</Text>
-          </Pressable>
-        </View>
-      </View>
-    ),
-    { barrierDismissible: false, closeOnBack: true, testID: 'expiredDialog' },
+  openChoiceDialog(
+    title,
+    text,
+    () => CommonUtils.navPushAndRemoveUtil('LoginPage'),
+    'expiredDialog',
   );
 
 const styles = StyleSheet.create({
@@ -130,9 +116,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',
   },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 24, width: 300 },
-  dialogTitle: { fontSize: 20, fontWeight: '500', color: '#212121' },
-  dialogText: { fontSize: 16, color: '#555555', marginTop: 12 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 24 },
-  dialogButton: { fontSize: 16, color: '#EE9A00' },
 });

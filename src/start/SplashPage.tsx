@@ -1,10 +1,11 @@
 import React, { useEffect } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { startImages } from '@/assets/images/startImages';
 import { checkVersion, isWebAddress, readVersionReply } from '@/core/api/version';
 import { CommonUtils } from '@/core/CommonUtils';
-import { openDialog } from '@/ui/overlay/DialogHost';
+import { openChoiceDialog } from '@/start/ChoiceDialog';
+import { useAlive } from '@/ui/useMounted';
 
 /**
  * The first screen. It never logs in by itself: whatever an earlier login stored, every start
@@ -13,19 +14,17 @@ import { openDialog } from '@/ui/overlay/DialogHost';
  * here under the update dialog.
  */
 export function SplashPage(): React.JSX.Element {
+  const alive = useAlive();
+
   useEffect(() => {
-    let alive = true;
     void (async () => {
-      const pending = await getDownPermission(() => alive);
+      const pending = await getDownPermission(alive);
       // An update holds the app here; a page already gone (a 401 put the login page in its
       // place) has nothing left to do.
-      if (pending || !alive) return;
+      if (pending || !alive()) return;
       CommonUtils.navPushAndRemoveUtil('LoginPage');
     })();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
 
   return (
     <View style={styles.root} testID="splashPage">
@@ -61,40 +60,18 @@ function dialogHasButton(
   _platform: string,
   downloadUrl: string,
 ): void {
-  openDialog(
-    (handle) => (
-      <View style={styles.dialog}>
-        <Text style={styles.dialogTitle}>{title}</Text>
-        <Text style={styles.dialogText} testID="splashPage.updateText">
-          {content}
-        </Text>
-        <View style={styles.dialogButtons}>
-          <Pressable onPress={handle.close} testID="splashPage.updateCancel" hitSlop={8}>
-            <Text style={styles.dialogButton}>取消</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => {
-              // The address comes from the server: only a web address goes to the URL opener,
-              // never another scheme. A failure to open it is shown nowhere.
-              if (isWebAddress(downloadUrl)) CommonUtils.launchURL(downloadUrl).catch(() => {});
-            }}
-            testID="splashPage.updateOk"
-            hitSlop={8}
-          >
-            <Text style={styles.dialogButton}>确定</Text>
-          </Pressable>
-        </View>
-      </View>
-    ),
-    { barrierDismissible: false, closeOnBack: true, testID: 'splashPage.updateDialog' },
+  openChoiceDialog(
+    title,
+    content,
+    () => {
+      // The address comes from the server: only a web address goes to the URL opener, never
+      // another scheme. A failure to open it is shown nowhere.
+      if (isWebAddress(downloadUrl)) CommonUtils.launchURL(downloadUrl).catch(() => {});
+    },
+    'splashPage.updateDialog',
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#EE9A00' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 24, width: 300 },
-  dialogTitle: { fontSize: 20, fontWeight: '500', color: '#212121' },
-  dialogText: { fontSize: 16, color: '#555555', marginTop: 4 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 24 },
-  dialogButton: { fontSize: 16, color: '#EE9A00' },
 });
