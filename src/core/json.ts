@@ -247,7 +247,6 @@ export function parseJson(text: string): unknown {
 }
 
 // Same escapes as JSON.stringify, including lone surrogates as \uXXXX (well-formed output).
-// eslint-disable-next-line no-control-regex
 const NEEDS_ESCAPE = /[\u0000-\u001f"\\\ud800-\udfff]/;
 const SHORT_ESCAPES: Record<string, string> = {
   '"': '\\"',
