@@ -1,0 +1,122 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/theme/theme';
+
+import { cardStyle } from './cardStyle';
+import { RowValue, SubTitleItem } from './SubTitleItem';
+
+const CJH_IMAGE = require('@/assets/images/cjh.png') as number;
+
+/** A raised card with round corners holding the rows of one record. */
+export function Card({
+  children,
+  testID,
+}: {
+  children: React.ReactNode;
+  testID?: string;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.surface }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** The head row of a card: the frame-number mark, the frame number, and a tag at the end. */
+export function CardHead({
+  title,
+  tag,
+  onPress,
+  testID,
+}: {
+  title: string | undefined | null;
+  tag?: React.ReactNode;
+  onPress?: () => void;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <Pressable style={styles.head} onPress={onPress} testID={testID}>
+      <Image source={CJH_IMAGE} style={styles.mark} resizeMode="contain" />
+      <Text style={styles.title} numberOfLines={1}>
+        {title ?? ''}
+      </Text>
+      {tag}
+    </Pressable>
+  );
+}
+
+/** The thin line between two rows, or the accent line under the head row. */
+export function CardLine({ accent = false }: { accent?: boolean }): React.JSX.Element {
+  return (
+    <View
+      style={[
+        styles.line,
+        accent
+          ? { height: 2, backgroundColor: cardStyle.accent }
+          : { height: 1, backgroundColor: cardStyle.divider },
+      ]}
+    />
+  );
+}
+
+/**
+ * A compact label/value row of a card. `trailing` sits at the row's end (the status tags); a
+ * row with a trailing element shows no value text.
+ */
+export function CardRow({
+  label,
+  value,
+  trailing,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value?: string | null;
+  trailing?: React.ReactNode;
+  onPress?: () => void;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <Pressable style={styles.row} onPress={onPress} testID={testID}>
+      <View style={styles.rowBody}>
+        <SubTitleItem label={label} value={<RowValue text={trailing ? '' : value} />} />
+      </View>
+      {trailing}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 14,
+    elevation: 15,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    overflow: 'visible',
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+  },
+  mark: { width: 35, height: 35, marginRight: 16 },
+  title: {
+    flex: 1,
+    color: cardStyle.accent,
+    fontSize: cardStyle.titleSize,
+    fontWeight: '500',
+  },
+  line: { marginHorizontal: 5 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+  },
+  rowBody: { flex: 1 },
+});
