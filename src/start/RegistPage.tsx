@@ -24,11 +24,15 @@ import {
 import { UserApi } from '@/core/api/user';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAppTheme } from '@/theme/theme';
+import { AppBar, AppBarBlank } from '@/ui/AppBar';
+import { AppButton } from '@/ui/AppButton';
+import { BodyLineWidget } from '@/ui/BodyLineWidget';
 import { DialogAlert } from '@/ui/DialogAlert';
+import { uiImages } from '@/ui/images';
 import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
 import { PicUpdate } from '@/ui/photo/PicUpdate';
-import { useMounted } from '@/ui/photo/useMounted';
 import { Toast, ToastPostion } from '@/ui/Toast';
+import { useAlive } from '@/ui/useMounted';
 
 const BLUE_GREY = '#607D8B';
 const icons = {
@@ -38,7 +42,6 @@ const icons = {
   lock: require('@/assets/images/regist_lock.png'),
   phone: require('@/assets/images/regist_phone.png'),
   shield: require('@/assets/images/regist_shield.png'),
-  search: require('@/assets/images/regist_search.png'),
 };
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegistPage'>;
@@ -122,7 +125,7 @@ function Field({
 export function RegistPage({ navigation, route }: Props): React.JSX.Element {
   const title = route.params?.title ?? '注册账号';
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const mounted = useAlive();
 
   const [name, setName] = useState('');
   const [idCard, setIdCard] = useState('');
@@ -237,27 +240,7 @@ export function RegistPage({ navigation, route }: Props): React.JSX.Element {
     }
   };
 
-  const appBar = (
-    <View style={[styles.bar, { backgroundColor: theme.appBar.background }]}>
-      <Pressable
-        onPress={() => navigation.goBack()}
-        style={styles.barSide}
-        testID="registPage.back"
-        accessibilityRole="button"
-      >
-        <Text style={{ color: theme.appBar.foreground, fontSize: 22 }}>‹</Text>
-      </Pressable>
-      <Text
-        style={[
-          styles.barTitle,
-          { color: theme.appBar.foreground, fontSize: theme.appBar.titleSize },
-        ]}
-      >
-        {title}
-      </Text>
-      <View style={styles.barSide} />
-    </View>
-  );
+  const appBar = <AppBar title={title} actions={<AppBarBlank />} testID="registPage.appBar" />;
 
   if (transportCompanyList.length === 0) {
     return (
@@ -271,7 +254,7 @@ export function RegistPage({ navigation, route }: Props): React.JSX.Element {
     );
   }
 
-  const line = <View style={styles.line} />;
+  const line = BodyLineWidget.setBodyLine(1);
   const photoRow = (
     lead: string,
     required: string,
@@ -334,7 +317,10 @@ export function RegistPage({ navigation, route }: Props): React.JSX.Element {
               testID="registPage.companySearch"
               accessibilityRole="button"
             >
-              <Image source={icons.search} style={styles.fieldIcon} />
+              <Image
+                source={uiImages.search}
+                style={[styles.fieldIcon, { tintColor: BLUE_GREY }]}
+              />
             </Pressable>
           }
         />
@@ -415,23 +401,19 @@ export function RegistPage({ navigation, route }: Props): React.JSX.Element {
           </View>
         </View>
       </ScrollView>
-      <Pressable
+      <AppButton
+        title="确定"
+        textSize={20}
         onPress={() => void registSubmit()}
-        style={[styles.buttomButton, { backgroundColor: theme.primary }]}
+        style={styles.buttomButton}
         testID="registPage.submit"
-        accessibilityRole="button"
-      >
-        <Text style={styles.buttomButtonText}>确定</Text>
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  barSide: { width: 50, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center' },
   loading: { margin: 8, alignItems: 'center' },
   loadingText: { fontSize: 14, marginTop: 20 },
   list: { flex: 1 },
@@ -454,12 +436,5 @@ const styles = StyleSheet.create({
   dialogList: { flexGrow: 0 },
   option: { paddingVertical: 10 },
   optionText: { color: BLUE_GREY, fontSize: 15 },
-  buttomButton: {
-    height: 50,
-    margin: 1,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttomButtonText: { color: '#fff', fontSize: 20 },
+  buttomButton: { height: 50, margin: 1 },
 });
