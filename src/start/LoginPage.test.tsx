@@ -242,14 +242,14 @@ describe('the login page', () => {
     expect(await stored()).toEqual(EARLIER);
   });
 
-  it.each([
-    ['loginPage.regist', 'RegistPage'],
-    ['loginPage.agreement', 'DisclaimerMsg'],
-    ['loginPage.privacy', 'DisclaimerPrivacy'],
-  ])('%s opens %s over the login page', async (testId, route) => {
+  it.each<[string, string, unknown[]]>([
+    ['loginPage.regist', 'RegistPage', [{ title: '注册账号' }]],
+    ['loginPage.agreement', 'DisclaimerMsg', []],
+    ['loginPage.privacy', 'DisclaimerPrivacy', []],
+  ])('%s opens %s over the login page', async (testId, route, args) => {
     const push = jest.spyOn(CommonUtils, 'navPop').mockImplementation(() => {});
     await renderFilled();
     fireEvent.press(screen.getByTestId(testId));
-    expect(push).toHaveBeenCalledWith(route);
+    expect(push).toHaveBeenCalledWith(route, ...args);
   });
 });

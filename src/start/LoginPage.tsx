@@ -174,7 +174,7 @@ export function LoginPage(): React.JSX.Element {
         <View style={styles.links}>
           <RightView
             title="注册"
-            rightClick={() => CommonUtils.navPop('RegistPage')}
+            rightClick={() => CommonUtils.navPop('RegistPage', { title: '注册账号' })}
             color={theme.primary}
             textFontSize={14}
             testID="loginPage.regist"
