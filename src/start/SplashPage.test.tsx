@@ -2,28 +2,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { checkVersion } from '@/core/api/version';
+import { config } from '@/config';
 import { CommonUtils } from '@/core/CommonUtils';
-import type { HttpReply } from '@/core/HttpUtil';
+import { HttpUtil, type HttpReply } from '@/core/HttpUtil';
 import { SplashPage } from '@/start/SplashPage';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/overlay/DialogHost';
-
-jest.mock('@/core/api/version', () => ({
-  ...jest.requireActual('@/core/api/version'),
-  checkVersion: jest.fn(),
-}));
-
-const checkMock = checkVersion as jest.MockedFunction<typeof checkVersion>;
 
 function reply(data: unknown): HttpReply {
   return { status: 200, data, toString: () => JSON.stringify(data) };
 }
 
+let checkMock: jest.SpyInstance;
 let replaceAll: jest.SpyInstance;
 let launch: jest.SpyInstance;
 
 beforeEach(() => {
-  checkMock.mockReset();
+  checkMock = jest.spyOn(HttpUtil.prototype, 'post');
   replaceAll = jest.spyOn(CommonUtils, 'navPushAndRemoveUtil').mockImplementation(() => {});
   launch = jest.spyOn(CommonUtils, 'launchURL').mockResolvedValue(undefined);
   closeAllDialogs();
@@ -48,6 +42,21 @@ async function start() {
 }
 
 describe('the start-up sequence', () => {
+  it('asks with the application id and version name, without the token', async () => {
+    onPlatform('android');
+    checkMock.mockResolvedValue(reply({ code: '0' }));
+    await start();
+    expect(checkMock).toHaveBeenCalledWith(`${config.apiBase}/api/user/version/checkVersion`, {
+      data: expect.objectContaining({
+        kind: 'form',
+        fields: [
+          ['applicationId', 'com.zorn.drovix_app'],
+          ['versionName', 'v1.1.1'],
+        ],
+      }),
+    });
+  });
+
   it('makes no request on iOS and goes on to the login page', async () => {
     onPlatform('ios');
     await start();
