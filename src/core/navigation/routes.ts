@@ -1,3 +1,5 @@
+import type { CameraDescription } from '@/platform/camera';
+
 /**
  * Every screen of the root stack and its arguments. Route names are the page names. Pages that
  * hand a result back get a callback among their arguments (see navigationRef.ts for why that is
@@ -8,6 +10,8 @@ export type RootStackParamList = {
   LoginPage: undefined;
   MainPage: { pageIndex?: number } | undefined;
   RegistPage: undefined;
+  CameraWidget: { camera: CameraDescription; addPhotoCallBack: (path: string) => unknown };
+  CameraView: { imageUrl: string };
 };
 
 export type RouteName = keyof RootStackParamList;

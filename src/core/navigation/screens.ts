@@ -5,6 +5,8 @@ import { LoginPage } from '@/start/LoginPage';
 import { MainPage } from '@/start/MainPage';
 import { RegistPage } from '@/start/RegistPage';
 import { SplashPage } from '@/start/SplashPage';
+import { CameraView } from '@/ui/photo/CameraView';
+import { CameraWidget } from '@/ui/photo/CameraWidget';
 
 // Route params are typed per page; the registry only needs to hand them to the stack.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -16,4 +18,6 @@ export const screens: { name: RouteName; component: AnyScreen }[] = [
   { name: 'LoginPage', component: LoginPage },
   { name: 'MainPage', component: MainPage },
   { name: 'RegistPage', component: RegistPage },
+  { name: 'CameraWidget', component: CameraWidget },
+  { name: 'CameraView', component: CameraView },
 ];
