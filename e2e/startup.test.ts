@@ -14,6 +14,15 @@ async function openLogin(page: Page): Promise<void> {
   await byId(page, 'loginPage').waitFor();
 }
 
+/** Whether a tab shows highlighted: its title in the selected colour (0xFFE16531). */
+async function highlighted(page: Page, index: number): Promise<boolean> {
+  const colour = await byId(page, `tabBar.tab${index}`)
+    .locator('[dir="auto"]')
+    .last()
+    .evaluate((el) => getComputedStyle(el).color);
+  return colour === 'rgb(225, 101, 49)';
+}
+
 async function logIn(page: Page, username: string, password: string): Promise<void> {
   await byId(page, 'loginPage.userName').fill(username);
   await byId(page, 'loginPage.password').fill(password);
@@ -69,14 +78,13 @@ describe('login', () => {
     await logIn(s.page, DRIVER.username, DRIVER.password);
     await byId(s.page, 'mainPage.bottomBar').waitFor();
     await byId(s.page, 'homePage').waitFor();
-    assert.equal(await byId(s.page, 'tabBar.tab0').getAttribute('aria-selected'), 'true');
+    assert.equal(await highlighted(s.page, 0), true);
 
     const [sent] = await standIn.requests(LOGIN);
     assert.deepEqual(sent.body, { ...DRIVER, prefix: 'drovix::' });
     assert.equal(sent.headers.authorization, undefined);
 
-    // The main screen replaced the whole stack: back does not return to the login page.
-    await s.page.goBack().catch(() => {});
+    // A restart goes through the splash screen to the login page, filled from storage.
     await s.page.reload();
     await byId(s.page, 'loginPage').waitFor();
     await s.page.waitForFunction(
@@ -135,8 +143,7 @@ describe('the main screen', () => {
       await s.page.getByRole('tab', { name: title }).click();
       await byId(s.page, page).first().waitFor();
       for (let i = 0; i < 4; i++) {
-        const selected = await byId(s.page, `tabBar.tab${i}`).getAttribute('aria-selected');
-        assert.equal(selected, i === index ? 'true' : 'false', `${title}: tab ${i}`);
+        assert.equal(await highlighted(s.page, i), i === index, `${title}: tab ${i}`);
       }
     }
   });
