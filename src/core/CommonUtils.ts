@@ -1,4 +1,5 @@
 import { logLine, maskText } from '@/core/log';
+import { Dict } from '@/core/model';
 import { popPage, pushPage, replaceAll } from '@/core/navigation/navigationRef';
 import { urlOpener } from '@/platform/urlOpener';
 
@@ -55,6 +56,19 @@ export const CommonUtils = {
       if (same) label = item.label ?? '';
     }
     return label;
+  },
+
+  /** "是" "1" and "否" "0", as a new list each time. */
+  getYesAndNoDictList(): Dict[] {
+    return [
+      Dict.fromJson({ label: '是', value: '1', checkStatus: true }),
+      Dict.fromJson({ label: '否', value: '0', checkStatus: true }),
+    ];
+  },
+
+  /** The same two entries, as a new list. */
+  getYesOrNoDictList(): Dict[] {
+    return CommonUtils.getYesAndNoDictList();
   },
 
   /**

@@ -45,7 +45,7 @@ export function ShowPopMenueByDict({
           ? CommonUtils.getYesAndNoDictList()
           : undefined;
     const known = local ? [...head, ...local] : head;
-    return { head, local, text: CommonUtils.getLabelByValue(value, known) ?? '', known };
+    return { head, local, text: CommonUtils.getLabelByValue(value, known), known };
   });
   const [text, setText] = useState(setup.text);
   // Until a server list arrives the dialog offers nothing, not even "全部".
@@ -59,7 +59,7 @@ export function ShowPopMenueByDict({
     void getDictListByType(dictType).then((entries) => {
       if (!entries || !alive()) return;
       const all = [...setup.head, ...entries];
-      setText(CommonUtils.getLabelByValue(value, all) ?? '');
+      setText(CommonUtils.getLabelByValue(value, all));
       setOptions(all.map(toOption));
     });
     // Loaded once per field, with the type and value it was set up with.
