@@ -60,10 +60,7 @@ export const CommonUtils = {
 
   /** "是" "1" and "否" "0", as a new list each time. */
   getYesAndNoDictList(): Dict[] {
-    return [
-      Dict.fromJson({ label: '是', value: '1', checkStatus: true }),
-      Dict.fromJson({ label: '否', value: '0', checkStatus: true }),
-    ];
+    return [new Dict('是', '1', true), new Dict('否', '0', true)];
   },
 
   /** The same two entries, as a new list. */

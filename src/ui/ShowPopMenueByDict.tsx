@@ -36,8 +36,7 @@ export function ShowPopMenueByDict({
   const alive = useAlive();
   // What is known at set-up: the "全部" head and the local lists; a server list comes later.
   const [setup] = useState(() => {
-    const head: Dict[] =
-      allOption === 'all' ? [Dict.fromJson({ label: '全部', value: '', checkStatus: true })] : [];
+    const head: Dict[] = allOption === 'all' ? [new Dict('全部', '', true)] : [];
     const local =
       dictType === 'yesOrNo'
         ? CommonUtils.getYesOrNoDictList()

@@ -17,12 +17,7 @@ export async function getDictListByType(type: string): Promise<Dict[] | undefine
   const body = reply?.data;
   if (!Array.isArray(body)) return undefined;
   try {
-    return body.map((entry: unknown) => {
-      if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
-        throw new TypeError('a dictionary entry must be an object');
-      }
-      return Dict.fromJson(entry as Record<string, unknown>);
-    });
+    return body.map((entry: unknown) => Dict.fromJson(entry));
   } catch {
     return undefined;
   }
