@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { DICTS, dictJson } from '../../devserver/seed';
 import { config } from '@/config';
 import { CommonUtils } from '@/core/CommonUtils';
 import { HttpUtil, type HttpReply } from '@/core/HttpUtil';
@@ -171,6 +172,16 @@ describe('ShowPopMenueByDict', () => {
     await act(async () => answer(reply(statuses)));
     openDialog();
     expect(optionTexts()).toEqual(['全部', '待接单', '暂无', '已完成']);
+  });
+
+  it("fills the list from the stand-in server's own dictionary reply, in its order", async () => {
+    const seeded = DICTS.zvk_task_dealer_status;
+    post.mockResolvedValue(reply(dictJson(seeded)));
+    renderDict({ dictType: 'zvk_task_dealer_status', value: '', allOption: 'all' });
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    await act(async () => {});
+    openDialog();
+    expect(optionTexts()).toEqual(['全部', ...seeded.map((d) => d.label)]);
   });
 
   it('shows a value only the server knows once the reply is there', async () => {
