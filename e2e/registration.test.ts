@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { APP_URL, byId, FILE_URL, pushSeam, standIn, useBrowser } from './harness';
 
@@ -36,6 +36,18 @@ function photoDataUrl(page: Page, seed: number): Promise<string> {
 
 function dataUrlBytes(dataUrl: string): Buffer {
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+/** Waits until the element's text is exactly `text` (blanks included). */
+async function hasText(locator: Locator, text: string, timeout = 5000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let last = '';
+  while (Date.now() < deadline) {
+    last = await locator.innerText();
+    if (last === text) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.equal(last, text);
 }
 
 async function nativeToast(page: Page, text: string): Promise<void> {
@@ -81,6 +93,7 @@ describe('driver registration', () => {
   it('registers a new driver with photos and an SMS code, and lands on the login page', async () => {
     const { page } = session;
     await page.goto(APP_URL);
+    await byId(page, 'loginPage').waitFor();
     await byId(page, 'loginPage.regist').click();
     await page.getByText('获取送车公司信息成功').waitFor();
     await byId(page, 'registPage.submit').waitFor();
@@ -120,12 +133,12 @@ describe('driver registration', () => {
     await byId(page, 'registPage.password').fill('246810');
     await byId(page, 'registPage.confirmPassword').fill('246810');
     const sms = byId(page, 'registPage.smsButton');
-    assert.equal(await sms.innerText(), '获取验证码');
+    await hasText(sms, '  获取验证码  ');
     await byId(page, 'registPage.tel').fill('13912345678');
     await sms.click();
     await page.getByText('验证码已发送，请注意查收').waitFor();
-    await sms.getByText('已发送60s').waitFor();
-    await sms.getByText('已发送59s').waitFor({ timeout: 3000 });
+    await hasText(sms, '  已发送60s  ', 900);
+    await hasText(sms, '  已发送59s  ', 2000);
     assert.equal((await standIn.requests(SMS))[0].query.mobile, '13912345678');
     const codes = (await standIn.control('GET', '/__control/sms')) as Record<string, string>;
     await byId(page, 'registPage.smsCode').fill(codes['13912345678']);
