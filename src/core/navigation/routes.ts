@@ -10,6 +10,8 @@ export type RootStackParamList = {
   LoginPage: undefined;
   MainPage: { pageIndex?: number } | undefined;
   RegistPage: { title?: string } | undefined;
+  DisclaimerMsg: undefined;
+  DisclaimerPrivacy: undefined;
   CameraWidget: { camera: CameraDescription; addPhotoCallBack: (path: string) => unknown };
   CameraView: { imageUrl: string };
 };
