@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
+import * as safeArea from 'react-native-safe-area-context';
 
 import { CommonUtils } from '@/core/CommonUtils';
 import type { User } from '@/core/model';
@@ -82,9 +83,15 @@ describe('the main screen', () => {
   });
 
   it('makes the bottom bar 59 high plus the bottom inset', () => {
+    // A phone with a gesture bar 34 high.
+    jest
+      .spyOn(safeArea, 'useSafeAreaInsets')
+      .mockReturnValue({ top: 0, bottom: 34, left: 0, right: 0 });
     render(<MainPage />);
-    // The safe-area mock reports no inset.
-    expect(screen.getByTestId('mainPage.bottomBar')).toHaveStyle({ height: 59 });
+    expect(screen.getByTestId('mainPage.bottomBar')).toHaveStyle({
+      height: 93,
+      paddingBottom: 34,
+    });
   });
 });
 

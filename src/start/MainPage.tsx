@@ -13,6 +13,7 @@ import { CurrentTaskPage } from '@/start/CurrentTaskPage';
 import { HistoryTaskPage } from '@/start/HistoryTaskPage';
 import { openChoiceDialog } from '@/start/ChoiceDialog';
 import type { DialogHandle } from '@/ui/overlay/DialogHost';
+import { useAppTheme } from '@/theme/theme';
 import { QvTabBar } from '@/ui/QvTabBar';
 
 const titles = ['首页', '当前任务', '历史任务', '我的'];
@@ -39,6 +40,7 @@ function firstTab(pageIndex: number | undefined): number {
  */
 export function MainPage({ route }: MainPageProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
   // Decided once, when the screen is made: without a logged-in user it only leads back to the
   // login page, and none of its tab pages starts a request.
   const [hasUser] = useState(() => CommonUtils.isNotEmpty(MainApp.user));
@@ -58,7 +60,7 @@ export function MainPage({ route }: MainPageProps): React.JSX.Element {
   };
 
   return (
-    <View style={styles.root} testID="mainPage">
+    <View style={[styles.root, { backgroundColor: theme.background }]} testID="mainPage">
       <View style={styles.body}>
         {homeMade ? (
           <View style={[styles.page, selectIndex !== 0 && styles.hidden]}>
@@ -72,7 +74,11 @@ export function MainPage({ route }: MainPageProps): React.JSX.Element {
       <View
         style={[
           styles.bottomBar,
-          { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+          {
+            height: BOTTOM_BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+            backgroundColor: theme.surface,
+          },
         ]}
         testID="mainPage.bottomBar"
       >
@@ -107,12 +113,11 @@ MainPage.dialogHasCallback = (title: string, text: string): DialogHandle =>
   );
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1 },
   body: { flex: 1 },
   page: { flex: 1 },
   hidden: { display: 'none' },
   bottomBar: {
-    backgroundColor: '#FFFFFF',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',
   },
