@@ -1,3 +1,5 @@
+import type { TaskListPageProps } from '@/tasks/TaskListPage';
+
 /**
  * Every screen of the root stack and its arguments. Route names are the page names. Pages that
  * hand a result back get a callback among their arguments (see navigationRef.ts for why that is
@@ -8,6 +10,7 @@ export type RootStackParamList = {
   LoginPage: undefined;
   MainPage: { pageIndex?: number } | undefined;
   RegistPage: undefined;
+  TaskListPage: TaskListPageProps;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -5,6 +5,7 @@ import { LoginPage } from '@/start/LoginPage';
 import { MainPage } from '@/start/MainPage';
 import { RegistPage } from '@/start/RegistPage';
 import { SplashPage } from '@/start/SplashPage';
+import { TaskListScreen } from '@/tasks/TaskListPage';
 
 // Route params are typed per page; the registry only needs to hand them to the stack.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -16,4 +17,5 @@ export const screens: { name: RouteName; component: AnyScreen }[] = [
   { name: 'LoginPage', component: LoginPage },
   { name: 'MainPage', component: MainPage },
   { name: 'RegistPage', component: RegistPage },
+  { name: 'TaskListPage', component: TaskListScreen },
 ];
