@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { apiUrl } from '@/core/api/url';
 import { HttpUtil } from '@/core/HttpUtil';
 import { Task } from '@/core/model';
 
@@ -73,7 +73,7 @@ export async function getTaskPage(
 ): Promise<Task[] | undefined> {
   const path = listPath(type);
   if (!path) return undefined;
-  const reply = await new HttpUtil().post(config.apiBase + path, {
+  const reply = await new HttpUtil().post(apiUrl(path), {
     data: taskPageBody(filters, pageNum),
     token: 'token',
   });
@@ -94,7 +94,7 @@ export async function getTaskPage(
  * nothing when the reply holds no company.
  */
 export async function getTransportCompanyList(): Promise<string[] | undefined> {
-  const reply = await new HttpUtil().post1(config.apiBase + TASK_PATHS.transportCompanies, {
+  const reply = await new HttpUtil().post1(apiUrl(TASK_PATHS.transportCompanies), {
     data: {},
   });
   const body = reply?.data;
