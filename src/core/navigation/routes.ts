@@ -1,3 +1,4 @@
+import type { CameraDescription } from '@/platform/camera';
 import type { TaskListPageProps } from '@/tasks/TaskListPage';
 
 /**
@@ -11,6 +12,8 @@ export type RootStackParamList = {
   MainPage: { pageIndex?: number } | undefined;
   RegistPage: undefined;
   TaskListPage: TaskListPageProps;
+  CameraWidget: { camera: CameraDescription; addPhotoCallBack: (path: string) => unknown };
+  CameraView: { imageUrl: string };
 };
 
 export type RouteName = keyof RootStackParamList;

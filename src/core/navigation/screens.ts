@@ -6,6 +6,8 @@ import { MainPage } from '@/start/MainPage';
 import { RegistPage } from '@/start/RegistPage';
 import { SplashPage } from '@/start/SplashPage';
 import { TaskListScreen } from '@/tasks/TaskListPage';
+import { CameraView } from '@/ui/photo/CameraView';
+import { CameraWidget } from '@/ui/photo/CameraWidget';
 
 // Route params are typed per page; the registry only needs to hand them to the stack.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -18,4 +20,6 @@ export const screens: { name: RouteName; component: AnyScreen }[] = [
   { name: 'MainPage', component: MainPage },
   { name: 'RegistPage', component: RegistPage },
   { name: 'TaskListPage', component: TaskListScreen },
+  { name: 'CameraWidget', component: CameraWidget },
+  { name: 'CameraView', component: CameraView },
 ];

@@ -1,0 +1,70 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fileServerPath } from './photoList';
+import { config } from '@/config';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppTheme } from '@/theme/theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CameraView'>;
+
+/** One stored photo, large, from the file server. */
+export function CameraView({ navigation, route }: Props): React.JSX.Element {
+  const { imageUrl } = route.params;
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="cameraView">
+      <View style={[styles.bar, { backgroundColor: theme.appBar.background }]}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={styles.side}
+          testID="cameraView.back"
+          accessibilityRole="button"
+        >
+          <Text style={{ color: theme.appBar.foreground, fontSize: 22 }}>‹</Text>
+        </Pressable>
+        <Text
+          style={[
+            styles.title,
+            { color: theme.appBar.foreground, fontSize: theme.appBar.titleSize },
+          ]}
+        >
+          图片详情
+        </Text>
+        <View style={styles.side} />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.card}>
+          {fileServerPath(imageUrl) && (
+            <Image
+              source={{ uri: config.fileBase + imageUrl }}
+              style={styles.image}
+              resizeMode="contain"
+              testID="cameraView.image"
+            />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  body: { flex: 1, justifyContent: 'center', padding: 4 },
+  card: {
+    flex: 1,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  image: { flex: 1, width: '100%' },
+});

@@ -1,0 +1,24 @@
+/**
+ * The photo list text that owners keep and send to the server: each stored path followed by
+ * ";". A path that already ends in ";" gets no second one.
+ */
+export function writePhotoList(paths: readonly string[]): string {
+  return paths.map((p) => (p.endsWith(';') ? p : `${p};`)).join('');
+}
+
+/** The stored paths of a photo list text: empty pieces skipped, each cut at its first "*". */
+export function readPhotoList(text: string | undefined | null): string[] {
+  if (!text) return [];
+  return text
+    .split(';')
+    .filter((piece) => piece !== '')
+    .map((piece) => {
+      const star = piece.indexOf('*');
+      return star < 0 ? piece : piece.slice(0, star);
+    });
+}
+
+/** Only a path on the file server is shown from it: one that begins with "/". */
+export function fileServerPath(path: string): boolean {
+  return path.startsWith('/');
+}
