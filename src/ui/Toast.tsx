@@ -1,59 +1,195 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-/** Where the overlay toast sits; the app always centres it. */
+/** Where the overlay toast sits: its top edge at a quarter or at two fifths of the screen. */
 export enum ToastPostion {
   top = 'top',
   center = 'center',
-  bottom = 'bottom',
 }
 
-let current: string | undefined;
-let timer: ReturnType<typeof setTimeout> | undefined;
+export interface ToastOptions {
+  bgColor?: string;
+  pdHorizontal?: number;
+  pdVertical?: number;
+  position?: ToastPostion;
+  /** Milliseconds at full opacity before the fade-out. */
+  showTime?: number;
+  textColor?: string;
+  textSize?: number;
+}
+
+const FADE_IN_MS = 100;
+const FADE_OUT_MS = 400;
+const FRAME_MS = 16;
+
+// One toast at a time, app-wide: a newer message takes over the card that is on screen. Every
+// call keeps its own timers; the start-time and shown-flag checks keep an older call from hiding
+// or removing a newer toast.
+let msg = '';
+let startedTime = 0;
+let showTime = 1000;
+let bgColor = '#000000';
+let textColor = '#FFFFFF';
+let textSize = 14;
+let position = ToastPostion.center;
+let pdHorizontal = 20;
+let pdVertical = 10;
+let showing = false;
+let onScreen = false;
+
+// The card's opacity moves linearly to its target: in 100 ms towards 1, in 400 ms towards 0.
+let opacity = 0;
+let target = 0;
+let fade: { from: number; start: number; duration: number } | undefined;
+let frame: ReturnType<typeof setTimeout> | undefined;
+
+export interface ToastSnapshot {
+  msg: string;
+  opacity: number;
+  bgColor: string;
+  textColor: string;
+  textSize: number;
+  position: ToastPostion;
+  pdHorizontal: number;
+  pdVertical: number;
+}
+
+let snapshot: ToastSnapshot | undefined;
 const subscribers = new Set<() => void>();
 
-function publish(next: string | undefined) {
-  current = next;
-  for (const n of subscribers) n();
+function publish(): void {
+  snapshot = onScreen
+    ? { msg, opacity, bgColor, textColor, textSize, position, pdHorizontal, pdVertical }
+    : undefined;
+  for (const notify of subscribers) notify();
 }
 
-/** Interim overlay toast with the final call shape; the timed fade replaces it. */
+function stopFade(): void {
+  if (frame !== undefined) clearTimeout(frame);
+  frame = undefined;
+  fade = undefined;
+}
+
+/** The next frame, but never past the fade's end, so that it lands on its target on time. */
+function scheduleFrame(): void {
+  if (!fade) return;
+  const left = fade.start + fade.duration - Date.now();
+  frame = setTimeout(step, Math.max(0, Math.min(FRAME_MS, left)));
+}
+
+function step(): void {
+  frame = undefined;
+  if (!fade) return;
+  const t = Math.min(1, (Date.now() - fade.start) / fade.duration);
+  opacity = fade.from + (target - fade.from) * t;
+  if (t >= 1) fade = undefined;
+  else scheduleFrame();
+  publish();
+}
+
+/** A new target starts a fade from wherever the card is now; the same target changes nothing. */
+function fadeTo(next: number): void {
+  if (next === target) return;
+  stopFade();
+  target = next;
+  fade = { from: opacity, start: Date.now(), duration: next === 1 ? FADE_IN_MS : FADE_OUT_MS };
+  scheduleFrame();
+}
+
 export const Toast = {
-  toast(message: string, _options: { position?: ToastPostion } = {}): void {
-    if (timer) clearTimeout(timer);
-    publish(message);
-    timer = setTimeout(() => publish(undefined), 1400);
+  /**
+   * Shows `msg` in the app's own overlay card for `showTime` ms, then fades it out over 400 ms.
+   * Returns at once; nobody waits for a toast.
+   */
+  toast(message: string, options: ToastOptions = {}): void {
+    msg = message;
+    startedTime = Date.now();
+    showTime = options.showTime ?? 1000;
+    bgColor = options.bgColor ?? '#000000';
+    textColor = options.textColor ?? '#FFFFFF';
+    textSize = options.textSize ?? 14;
+    position = options.position ?? ToastPostion.center;
+    pdHorizontal = options.pdHorizontal ?? 20;
+    pdVertical = options.pdVertical ?? 10;
+    showing = true;
+    if (!onScreen) {
+      // A card that comes up while none is shown starts at its target: full opacity at once.
+      onScreen = true;
+      stopFade();
+      target = 1;
+      opacity = 1;
+    } else {
+      fadeTo(1);
+    }
+    publish();
+
+    setTimeout(() => {
+      // A newer toast restarted the clock: the card is its business now.
+      if (Date.now() - startedTime < showTime) return;
+      showing = false;
+      fadeTo(0);
+      publish();
+      setTimeout(() => {
+        // A toast that came during the fade-out owns the card and ends it itself.
+        if (showing) return;
+        onScreen = false;
+        stopFade();
+        opacity = 0;
+        target = 0;
+        publish();
+      }, FADE_OUT_MS);
+    }, showTime);
+  },
+
+  /** The top edge's distance from the top of a screen `height` high. */
+  buildToastPosition(height: number, at: ToastPostion = position): number {
+    return at === ToastPostion.top ? height / 4 : (height * 2) / 5;
   },
 };
 
+function subscribe(notify: () => void): () => void {
+  subscribers.add(notify);
+  return () => subscribers.delete(notify);
+}
+
+/** The overlay layer of the toast, drawn at the root above the stack and the dialogs. */
 export function ToastHost(): React.JSX.Element | null {
-  const text = useSyncExternalStore(
-    (n) => {
-      subscribers.add(n);
-      return () => subscribers.delete(n);
-    },
-    () => current,
-  );
-  if (text === undefined) return null;
+  const shown = useSyncExternalStore(subscribe, () => snapshot);
+  const { height } = useWindowDimensions();
+  if (!shown) return null;
   return (
-    <View pointerEvents="none" style={styles.wrap}>
-      <View testID="toast" style={styles.box}>
-        <Text style={styles.text}>{text}</Text>
+    <View
+      pointerEvents="none"
+      style={[styles.band, { top: Toast.buildToastPosition(height, shown.position) }]}
+    >
+      <View style={{ opacity: shown.opacity }} testID="toast">
+        <View style={[styles.card, { backgroundColor: shown.bgColor }]}>
+          <Text
+            style={{
+              color: shown.textColor,
+              fontSize: shown.textSize,
+              paddingHorizontal: shown.pdHorizontal,
+              paddingVertical: shown.pdVertical,
+            }}
+          >
+            {shown.msg}
+          </Text>
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+  band: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 40, alignItems: 'center' },
+  // The toolkit's standard card: small corner radius, slight lift, a little margin.
+  card: {
+    margin: 4,
+    borderRadius: 4,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 1 },
   },
-  box: { backgroundColor: 'rgba(0,0,0,0.8)', padding: 12, borderRadius: 6 },
-  text: { color: '#fff' },
 });

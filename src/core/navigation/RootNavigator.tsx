@@ -3,13 +3,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { flushPendingReset, navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routes';
-import { screens } from './screens';
+import type { RouteName, RootStackParamList } from './routes';
+import { screens as appScreens, type ScreenEntry } from './screens';
 import { useAppTheme } from '@/theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function RootNavigator(): React.JSX.Element {
+interface Props {
+  /** Tests put stand-in pages in place of the app's own; the app passes nothing. */
+  screens?: readonly ScreenEntry[];
+  initialRouteName?: RouteName;
+}
+
+export function RootNavigator({
+  screens = appScreens,
+  initialRouteName = 'SplashPage',
+}: Props = {}): React.JSX.Element {
   const theme = useAppTheme();
   return (
     <NavigationContainer
@@ -19,7 +28,7 @@ export function RootNavigator(): React.JSX.Element {
       documentTitle={{ enabled: false }}
     >
       {/* Every page draws its own app bar, so the stack shows none. */}
-      <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {screens.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}

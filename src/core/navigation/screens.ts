@@ -13,8 +13,13 @@ import { CameraWidget } from '@/ui/photo/CameraWidget';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = React.ComponentType<any>;
 
+export interface ScreenEntry {
+  name: RouteName;
+  component: AnyScreen;
+}
+
 /** Every page of the root stack, by route name. */
-export const screens: { name: RouteName; component: AnyScreen }[] = [
+export const screens: ScreenEntry[] = [
   { name: 'SplashPage', component: SplashPage },
   { name: 'LoginPage', component: LoginPage },
   { name: 'MainPage', component: MainPage },

@@ -77,16 +77,28 @@ function subscribe(notify: () => void): () => void {
   return () => subscribers.delete(notify);
 }
 
+/**
+ * The system back action while dialogs are open: it closes the top one if that one allows it, and
+ * is swallowed either way, so the page under a loading dialog is not popped from beneath it.
+ * Returns whether a dialog took the action.
+ */
+export function handleDialogBack(): boolean {
+  const top = entries[entries.length - 1];
+  if (!top) return false;
+  if (top.closeOnBack) top.handle.close();
+  return true;
+}
+
+/** Its own component, so that a dialog's content may use hooks. */
+function DialogContent({ entry }: { entry: Entry }): React.ReactNode {
+  return entry.render(entry.handle);
+}
+
 export function DialogHost(): React.JSX.Element | null {
   const shown = useSyncExternalStore(subscribe, () => entries);
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = entries[entries.length - 1];
-      if (!top) return false;
-      if (top.closeOnBack) top.handle.close();
-      return true;
-    });
+    const sub = BackHandler.addEventListener('hardwareBackPress', handleDialogBack);
     return () => sub.remove();
   }, []);
 
@@ -107,7 +119,7 @@ export function DialogHost(): React.JSX.Element | null {
             pointerEvents="box-none"
             style={entry.placement === 'bottom' ? styles.bottom : styles.center}
           >
-            {entry.render(entry.handle)}
+            <DialogContent entry={entry} />
           </View>
         </View>
       ))}

@@ -1,0 +1,287 @@
+/**
+ * A real local HTTP server, so Node's fetch rather than the phone's stub:
+ * @jest-environment ./test/nodeHttpEnvironment.js
+ */
+import { act, screen } from '@testing-library/react-native';
+
+import { formBody, HttpUtil } from '@/core/HttpUtil';
+import { LocalStorage } from '@/core/LocalStorage';
+import { pushPage } from '@/core/navigation/navigationRef';
+import { createMemoryStore } from '@/platform/memoryStore';
+import { MainPage } from '@/start/MainPage';
+import { openDialogCount } from '@/ui/overlay/DialogHost';
+import { startTestServer } from '../../test/httpServer';
+import { installNodeFetch } from '../../test/nodeFetch';
+import { renderStack, stackNames } from '../../test/renderStack';
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+let server: Server;
+let logged: string[];
+
+installNodeFetch();
+// Screen renders on a loaded machine can outlast the default five seconds.
+jest.setTimeout(20000);
+
+function useToken(token?: string) {
+  LocalStorage.setStoresForTesting({
+    plain: createMemoryStore(),
+    secure: createMemoryStore(token === undefined ? {} : { token }),
+  });
+}
+
+beforeEach(async () => {
+  server = await startTestServer();
+  useToken('tkn-1');
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => {
+    logged.push(line);
+  });
+});
+
+afterEach(async () => {
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+const EXPIRED = '当前登录用户信息为空';
+
+describe('request frame', () => {
+  it.each([
+    [
+      'post with the token flag',
+      (u: string) => new HttpUtil().post(u, { data: { a: 1 }, json: 'json', token: 'token' }),
+      { authorization: 'Bearer tkn-1', contentlengthheader: 'null' },
+    ],
+    [
+      'post with an empty token flag',
+      (u: string) => new HttpUtil().post(u, { data: {}, token: '' }),
+      { authorization: 'Bearer tkn-1', contentlengthheader: 'null' },
+    ],
+    [
+      'post without the token flag',
+      (u: string) => new HttpUtil().post(u, { data: { a: 1 } }),
+      { authorization: undefined, contentlengthheader: undefined },
+    ],
+    [
+      'post1',
+      (u: string) => new HttpUtil().post1(u, { data: { a: 1 } }),
+      { authorization: undefined, contentlengthheader: undefined },
+    ],
+  ])('%s sends its headers', async (_name, call, expected) => {
+    await call(`${server.url}/api/x`);
+    const { headers, method } = server.received[0];
+    expect(method).toBe('POST');
+    expect(headers.authorization).toBe(expected.authorization);
+    expect(headers.contentlengthheader).toBe(expected.contentlengthheader);
+    expect(headers.ismobile).toBe('true');
+    expect(headers.redisprefix).toBe('drovix::');
+    expect(headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('sends "Bearer null2" when no token is stored', async () => {
+    useToken(undefined);
+    await new HttpUtil().post(`${server.url}/api/x`, { data: {}, token: 'token' });
+    expect(server.received[0].headers.authorization).toBe('Bearer null2');
+  });
+
+  it.each([
+    ['an empty map', { data: {} }],
+    ['no body at all', {}],
+  ])('sends {} as JSON for %s', async (_name, opts) => {
+    await new HttpUtil().post1(`${server.url}/api/x`, opts);
+    expect(server.received[0].body.toString()).toBe('{}');
+    expect(server.received[0].headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('sends a form with its text fields before its file parts', async () => {
+    const blob = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
+    // The file is listed first on purpose: the order on the wire is the client's.
+    const form = formBody({ prefix: 'drovix::', name: '张三' }, [
+      { name: 'file', fileName: 'id-front.png', blob },
+    ]);
+    await new HttpUtil().post1(`${server.url}/api/upload`, { data: form });
+    const { headers, body } = server.received[0];
+    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const raw = body.toString('utf8');
+    const prefixAt = raw.indexOf('name="prefix"');
+    const nameAt = raw.indexOf('name="name"');
+    const fileAt = raw.indexOf('name="file"');
+    expect(prefixAt).toBeGreaterThan(-1);
+    expect(prefixAt).toBeLessThan(nameAt);
+    expect(nameAt).toBeLessThan(fileAt);
+    expect(raw).toContain('张三');
+    const filePart = raw.slice(fileAt);
+    expect(filePart).toMatch(/filename="id-front\.png"/);
+    expect(filePart).toMatch(/Content-Type: application\/octet-stream/i);
+  });
+});
+
+describe('replies and failures', () => {
+  it.each([
+    [
+      'a JSON object',
+      { json: { code: 0, msg: 'ok' } },
+      200,
+      { code: 0, msg: 'ok' },
+      '{"code":0,"msg":"ok"}',
+    ],
+    ['a bare JSON array', { json: [1, 2] }, 200, [1, 2], '[1,2]'],
+    ['a bare number', { json: 12 }, 200, 12, '12'],
+    ['JSON null', { text: 'null', contentType: 'application/json' }, 200, null, 'null'],
+    ['a text body', { text: '12' }, 200, '12', '12'],
+    ['an empty body', { text: '' }, 200, '', ''],
+    ['304', { status: 304 }, 304, '', ''],
+  ])('hands back %s', async (_name, answer, status, data, text) => {
+    server.answer(answer);
+    const reply = await new HttpUtil().post1(`${server.url}/api/x`, { data: {} });
+    expect(reply?.status).toBe(status);
+    expect(reply?.data).toEqual(data);
+    expect(String(reply)).toBe(text);
+  });
+
+  it('gives no reply for 500, logs the status and cancels the handle', async () => {
+    server.answer({ status: 500, json: { msg: 'boom' } });
+    const http = new HttpUtil();
+    const reply = await http.post(`${server.url}/api/x`, { data: {}, token: 'token' });
+    expect(reply).toBeUndefined();
+    expect(logged.some((l) => l.includes('Http status error [500]'))).toBe(true);
+    expect(http.cancelToken.isCancelled).toBe(true);
+    expect(http.cancelToken.reason).toBe('请求取消');
+  });
+
+  it('gives no reply when the connection is refused', async () => {
+    const closed = server.url;
+    await server.close();
+    server = await startTestServer();
+    const http = new HttpUtil();
+    await expect(http.post1(`${closed}/api/x`, { data: {} })).resolves.toBeUndefined();
+    expect(http.cancelToken.isCancelled).toBe(true);
+    expect(logged.at(-1)).toMatch(/^HttpFailure \[connection error\]/);
+  });
+
+  it('gives no reply when the server drops the connection', async () => {
+    server.answer({ drop: true });
+    const http = new HttpUtil();
+    await expect(http.post1(`${server.url}/api/x`, { data: {} })).resolves.toBeUndefined();
+    expect(http.cancelToken.isCancelled).toBe(true);
+  });
+
+  it('logs the request and the reply in their two forms', async () => {
+    server.answer({ json: { code: 0 } });
+    await new HttpUtil().post1(`${server.url}/api/x?cjh=A1`, { data: { a: '1' } });
+    expect(logged).toEqual([
+      `post请求启动! url：${server.url}/api/x?cjh=A1 ,body: {"a":"1"}`,
+      'post请求成功!response.data：{"code":0}',
+    ]);
+  });
+});
+
+describe('expired login', () => {
+  it('on 401 opens the dialog and leaves only the login page at once', async () => {
+    await renderStack('MainPage');
+    act(() => pushPage('RegistPage'));
+    const dialog = jest.spyOn(MainPage, 'dialogHasCallback');
+    server.answer({ status: 401, text: 'Unauthorized' });
+    const http = new HttpUtil();
+    let reply: unknown = 'pending';
+    await act(async () => {
+      reply = await http.post(`${server.url}/api/x`, { data: {}, token: 'token' });
+    });
+    expect(reply).toBeUndefined();
+    expect(dialog).toHaveBeenCalledWith('提示', '登录信息过期，请重新登陆.');
+    expect(stackNames()).toEqual(['LoginPage']);
+    expect(openDialogCount()).toBe(0);
+    expect(logged.some((l) => l.includes('Http status error [401]'))).toBe(true);
+  });
+
+  it.each([
+    ['a 500 whose text holds 401', { status: 500, text: 'error 401' }, '/api/x'],
+    ['a frame number with 401 in the query', { status: 502 }, '/api/x?cjh=LFV401'],
+  ])('does not log out on %s', async (_name, answer, path) => {
+    await renderStack('MainPage');
+    server.answer(answer);
+    await act(async () => {
+      await new HttpUtil().post(`${server.url}${path}`, { data: {}, token: 'token' });
+    });
+    expect(stackNames()).toEqual(['MainPage']);
+  });
+
+  it.each([
+    [
+      'post, in "msg"',
+      (u: string) => new HttpUtil().post(u, { data: {}, token: 'token' }),
+      { json: { code: 1, msg: EXPIRED } },
+    ],
+    ['post1, a bare text', (u: string) => new HttpUtil().post1(u, { data: {} }), { text: EXPIRED }],
+  ])(
+    'hands the reply over a second late, after the toast and the login page (%s)',
+    async (_n, call, answer) => {
+      await renderStack('MainPage');
+      const events: string[] = [];
+      jest.spyOn(MainPage, 'MainShowToast').mockImplementation((text) => {
+        events.push(`toast ${text}`);
+      });
+      server.answer(answer);
+      const started = Date.now();
+      await act(async () => {
+        const pending = call(`${server.url}/api/x`);
+        await new Promise((resolve) => setTimeout(resolve, 600));
+        events.push(`at 600 ms: ${stackNames().join(',')}`);
+        const reply = await pending;
+        events.push(`reply ${reply === undefined ? 'none' : 'given'} on ${stackNames().join(',')}`);
+      });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+      expect(events).toEqual([
+        'at 600 ms: MainPage',
+        'toast 登录信息过期，请重新登陆.',
+        'reply given on LoginPage',
+      ]);
+      expect(screen.getByTestId('loginPage')).toBeOnTheScreen();
+    },
+  );
+
+  it('changes nothing when the phrase is only in a nested remark', async () => {
+    await renderStack('MainPage');
+    const toast = jest.spyOn(MainPage, 'MainShowToast').mockImplementation(() => {});
+    server.answer({ json: { code: 0, list: [{ reportRemarks: EXPIRED, msg: EXPIRED }] } });
+    const started = Date.now();
+    let reply: unknown;
+    await act(async () => {
+      reply = await new HttpUtil().post(`${server.url}/api/x`, { data: {}, token: 'token' });
+    });
+    expect(reply).toBeDefined();
+    expect(Date.now() - started).toBeLessThan(900);
+    expect(stackNames()).toEqual(['MainPage']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('log masking', () => {
+  it('keeps secrets of a query, a nested body and a nested login reply out of the log', async () => {
+    server.answer({
+      json: {
+        token: 'tok-SECRET',
+        user: { loginName: 'zhang', password: 'pw-SECRET', mobile: '139' },
+        driver: { extra: [{ smsCode: 'sms-SECRET' }] },
+      },
+    });
+    await new HttpUtil().post1(
+      `${server.url}/api/check?username=zhang&password=pwq-SECRET&smsCode=smq-SECRET`,
+      { data: { prefix: 'drovix::', nested: { newPassword: 'np-SECRET', token: 'tb-SECRET' } } },
+    );
+    const all = logged.join('\n');
+    expect(all).not.toMatch(/SECRET/);
+    expect(all).toContain('username=zhang');
+    expect(all).toContain('"loginName":"zhang"');
+    expect(all).toContain('password=******');
+    expect(all).toContain('"token":"******"');
+  });
+
+  it('masks a form body field by field', async () => {
+    await new HttpUtil().post1(`${server.url}/api/login`, {
+      data: formBody({ username: 'zhang', password: 'pw-SECRET' }),
+    });
+    expect(logged[0]).not.toMatch(/SECRET/);
+    expect(logged[0]).toContain('zhang');
+  });
+});

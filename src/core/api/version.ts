@@ -1,0 +1,44 @@
+import { config } from '@/config';
+import { apiUrl } from '@/core/api/url';
+import { formBody, HttpUtil, type HttpReply } from '@/core/HttpUtil';
+
+export const CHECK_VERSION_PATH = '/api/user/version/checkVersion';
+
+/**
+ * Asks the server whether this build is current. Sent without the token: it runs before any
+ * login, and the account tab sends the same request.
+ */
+export function checkVersion(): Promise<HttpReply | undefined> {
+  return new HttpUtil().post(apiUrl(CHECK_VERSION_PATH), {
+    data: formBody({ applicationId: config.applicationId, versionName: config.versionName }),
+  });
+}
+
+export interface VersionReply {
+  /** The text "0" means this build is current; any other code means an update is pending. */
+  code: string;
+  msg: string;
+  downloadUrl: string;
+}
+
+/**
+ * Reads the version check's reply, or nothing when it is not one: a body that is not an object,
+ * or one without a code, cannot say that an update is pending. A code sent as a number is taken
+ * by its digits. A missing "msg" or "downloadUrl" reads as the empty text.
+ */
+export function readVersionReply(data: unknown): VersionReply | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const body = data as Record<string, unknown>;
+  const code = body.code;
+  if (typeof code !== 'string' && typeof code !== 'number') return undefined;
+  return {
+    code: String(code),
+    msg: typeof body.msg === 'string' ? body.msg : '',
+    downloadUrl: typeof body.downloadUrl === 'string' ? body.downloadUrl : '',
+  };
+}
+
+/** Only web addresses may be handed to the URL opener: a server could otherwise name any scheme. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\/[^\s/?#]+([/?#]\S*)?$/i.test(address);
+}

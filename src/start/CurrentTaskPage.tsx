@@ -1,0 +1,9 @@
+import React from 'react';
+
+import { taskTabType } from '@/start/taskTabType';
+import { TaskListPage } from '@/tasks/TaskListPage';
+
+/** The "当前任务" tab: the task list of the title's kind, paging through the server itself. */
+export function CurrentTaskPage({ title }: { title: string }): React.JSX.Element {
+  return <TaskListPage type={taskTabType(title)} title={title} />;
+}

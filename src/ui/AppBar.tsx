@@ -1,0 +1,127 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/theme/theme';
+import { uiImages } from '@/ui/images';
+
+export interface AppBarProps {
+  title: string;
+  /** Centred across the bar (the default), or at the start after the back arrow. */
+  centerTitle?: boolean;
+  /**
+   * Whether the back arrow shows. By default it does on a page that was pushed over another one,
+   * as the stack's own bar would; pass false for a page whose arrow must not show.
+   */
+  back?: boolean;
+  /** What the back arrow does; by default it closes this page. */
+  onBack?: () => void;
+  /** The right-hand end: icons, or `<AppBarBlank />` to balance the back arrow. */
+  actions?: React.ReactNode;
+  /** Default "appBar"; the back arrow is `${testID}.back`. */
+  testID?: string;
+}
+
+const TOOLBAR_HEIGHT = 56;
+
+/** The app's one app bar: the theme's orange, a white title of size 20, white icons. */
+export function AppBar({
+  title,
+  centerTitle = true,
+  back,
+  onBack,
+  actions,
+  testID = 'appBar',
+}: AppBarProps): React.JSX.Element {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  // Read from the context rather than a hook that throws, so the bar also draws outside a stack.
+  const navigation = useContext(NavigationContext);
+  const showBack = back ?? navigation?.canGoBack() ?? false;
+  const goBack = onBack ?? (() => navigation?.goBack());
+  const fg = theme.appBar.foreground;
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: theme.appBar.background, paddingTop: insets.top }]}
+      testID={testID}
+    >
+      <View style={styles.toolbar}>
+        {showBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={goBack}
+            style={styles.leading}
+            testID={`${testID}.back`}
+          >
+            <Image source={uiImages.back} style={[styles.icon, { tintColor: fg }]} />
+          </Pressable>
+        ) : null}
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.title,
+            { color: fg, fontSize: theme.appBar.titleSize },
+            centerTitle ? styles.centred : showBack ? null : styles.start,
+          ]}
+        >
+          {title}
+        </Text>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+/** An empty 50-wide slot at the bar's right end, so that a centred title stays in the middle. */
+export function AppBarBlank(): React.JSX.Element {
+  return <View style={styles.blank} />;
+}
+
+export interface AppBarIconProps {
+  icon: ImageSourcePropType;
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+/** An icon action of the app bar, tinted in the bar's foreground colour. */
+export function AppBarIcon({
+  icon,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: AppBarIconProps): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={styles.leading}
+      testID={testID}
+    >
+      <Image source={icon} style={[styles.icon, { tintColor: theme.appBar.foreground }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  title: { flex: 1, fontWeight: '500' },
+  centred: { textAlign: 'center' },
+  start: { paddingLeft: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', height: TOOLBAR_HEIGHT },
+  blank: { width: 50 },
+});

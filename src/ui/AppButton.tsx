@@ -1,0 +1,61 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '@/theme/theme';
+
+export interface AppButtonProps {
+  /** The label; `children` replaces it (an icon, for example). */
+  title?: string;
+  children?: React.ReactNode;
+  onPress: () => void;
+  /** Fill colour; the theme's primary colour by default. */
+  color?: string;
+  /** Label colour; white by default. */
+  textColor?: string;
+  textSize?: number;
+  disabled?: boolean;
+  /** Size and margins of the page's own button (for example the 50-high bottom buttons). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The app's one button: at least 88 × 36, corners of radius 5, no border line. */
+export function AppButton({
+  title,
+  children,
+  onPress,
+  color,
+  textColor = '#FFFFFF',
+  textSize = 14,
+  disabled = false,
+  style,
+  testID,
+}: AppButtonProps): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          minWidth: theme.button.minWidth,
+          height: theme.button.height,
+          borderRadius: theme.button.radius,
+          backgroundColor: color ?? theme.primary,
+          opacity: disabled ? 0.5 : pressed ? 0.8 : 1,
+        },
+        style,
+      ]}
+    >
+      {children ?? <Text style={{ color: textColor, fontSize: textSize }}>{title}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+});
