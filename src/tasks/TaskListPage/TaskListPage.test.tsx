@@ -43,11 +43,6 @@ jest.mock('./navigation', () => ({
   toTaskSearchPage: jest.fn(),
 }));
 
-jest.mock('@/core/navigation/navigationRef', () => ({
-  ...jest.requireActual('@/core/navigation/navigationRef'),
-  popPage: jest.fn(),
-}));
-
 const DICT = '/api/zvk/drovix/dict/getListByType';
 const GOING = '/api/zvk/drovix/task/getGogingTaskList';
 const HISTORY = '/api/zvk/drovix/task/getHistoryTaskList';
@@ -121,7 +116,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The list renders further rows in timed batches; let them land inside the test, before the
+// page is unmounted, so that they are not reported as updates outside act().
+const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+
 describe('the tabs’ list', () => {
+  afterEach(settle);
+
   it('loads both dictionaries, then page 1 with the filters, the token and 10 a page', async () => {
     mockAnswers.set(GOING, pagesOf(25));
     show(<TaskListPage type="now" title="当前任务" />);
@@ -163,7 +164,7 @@ describe('the tabs’ list', () => {
     expect(page.data).toMatchObject({ selectType: '', cjh: '', pageNum: 1, pageSize: 10 });
     expect(screen.getByText('当前任务')).toBeOnTheScreen();
     expect(screen.getByTestId('taskListPage.search')).toBeOnTheScreen();
-    expect(screen.queryByTestId('taskListPage.back')).toBeNull();
+    expect(screen.queryByTestId('taskListPage.appBar.back')).toBeNull();
     expect(screen.getByText('正在加载请稍等...')).toBeOnTheScreen();
   });
 
@@ -219,6 +220,8 @@ describe('the tabs’ list', () => {
 });
 
 describe('a search', () => {
+  afterEach(settle);
+
   const openSearch = () => {
     fireEvent.press(screen.getByTestId('taskListPage.search'));
     return jest.mocked(toTaskSearchPage).mock.lastCall![0];
@@ -254,6 +257,8 @@ describe('a search', () => {
 });
 
 describe('a step’s prepared list', () => {
+  afterEach(settle);
+
   const prepared = (n: number) => Array.from({ length: n }, (_, i) => Task.fromJson(taskJson(i)));
 
   it('shows exactly the given tasks in their order, once the dictionaries are in, without a task request', async () => {
@@ -274,7 +279,7 @@ describe('a step’s prepared list', () => {
       .map((head) => within(head).getByText(/^LVCJH/).props.children);
     expect(titles).toEqual(['LVCJH0002', 'LVCJH0001', 'LVCJH0000']);
     expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
-    expect(screen.getByTestId('taskListPage.back')).toBeOnTheScreen();
+    expect(screen.getByTestId('taskListPage.appBar.back')).toBeOnTheScreen();
     expect(screen.queryByTestId('taskListPage.search')).toBeNull();
     // the dealer status "0" is drawn from the dictionary
     expect(screen.getAllByText('未接车')).toHaveLength(3);

@@ -1,8 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { getDictList } from '@/core/api/dict';
+import { getDictListByType } from '@/core/api/dict';
 import {
   emptyTaskFilters,
   getTaskPage,
@@ -15,10 +14,12 @@ import type { Task } from '@/core/model';
 import { DEALER_STATUS_DICT, TASK_STATUS_DICT } from '@/tasks/StatusTag';
 import { TaskCard } from '@/tasks/TaskCard';
 import { useAppTheme } from '@/theme/theme';
+import { AppBar, AppBarBlank, AppBarIcon } from '@/ui/AppBar';
+import { uiImages } from '@/ui/images';
 import { PagedList } from '@/ui/paging/PagedList';
 import { usePagedList } from '@/ui/paging/usePagedList';
 import { Toast, ToastPostion } from '@/ui/Toast';
-import { useAlive } from '@/ui/useAlive';
+import { useAlive } from '@/ui/useMounted';
 
 import { toTaskDetailPage, toTaskSearchPage } from './navigation';
 
@@ -31,7 +32,6 @@ export interface TaskListPageProps {
   taskList?: Task[];
 }
 
-const SEARCH_ICON = require('@/assets/images/search.png') as number;
 const DICTIONARIES = [TASK_STATUS_DICT, DEALER_STATUS_DICT] as const;
 
 /**
@@ -47,7 +47,7 @@ export function TaskListPage({ type, title, status, taskList }: TaskListPageProp
 
   const paged = usePagedList<Task>({
     dictionaries: DICTIONARIES,
-    loadDictionary: getDictList,
+    loadDictionary: getDictListByType,
     fetchPage: operationList
       ? undefined
       : async (pageNum) => (await getTaskPage(type, filters.current, pageNum)) ?? 'failed',
@@ -87,42 +87,26 @@ export function TaskListPage({ type, title, status, taskList }: TaskListPageProp
     });
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.background }]}>
-      <View style={[styles.bar, { backgroundColor: theme.appBar.background }]}>
-        <View style={styles.side}>
-          {operationList ? (
-            <Pressable
-              onPress={() => CommonUtils.back()}
-              style={styles.sideButton}
-              testID="taskListPage.back"
-              accessibilityLabel="返回"
-            >
-              <Text style={[styles.backArrow, { color: theme.appBar.foreground }]}>‹</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        <Text
-          style={[
-            styles.title,
-            { color: theme.appBar.foreground, fontSize: theme.appBar.titleSize },
-          ]}
-          numberOfLines={1}
-        >
-          {title}
-        </Text>
-        <View style={styles.side}>
-          {operationList ? null : (
-            <Pressable
-              onPress={openSearch}
-              style={styles.search}
-              testID="taskListPage.search"
-              accessibilityLabel="搜索"
-            >
-              <Image source={SEARCH_ICON} style={styles.searchIcon} />
-            </Pressable>
-          )}
-        </View>
-      </View>
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="taskListPage">
+      <AppBar
+        title={title}
+        back={operationList}
+        testID="taskListPage.appBar"
+        actions={
+          operationList ? (
+            <AppBarBlank />
+          ) : (
+            <View style={styles.search}>
+              <AppBarIcon
+                icon={uiImages.search}
+                onPress={openSearch}
+                accessibilityLabel="搜索"
+                testID="taskListPage.search"
+              />
+            </View>
+          )
+        }
+      />
       <PagedList
         paged={paged}
         testID="taskListPage.list"
@@ -131,7 +115,7 @@ export function TaskListPage({ type, title, status, taskList }: TaskListPageProp
           <TaskCard task={task} dicts={dicts} onPress={openTask} testID="taskListPage.card" />
         )}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 
@@ -142,11 +126,5 @@ export function TaskListScreen({ route }: { route: { params: TaskListPageProps }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 50, height: 56, justifyContent: 'center' },
-  sideButton: { width: 50, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { fontSize: 34, lineHeight: 40 },
-  title: { flex: 1, textAlign: 'center' },
-  search: { height: 56, alignItems: 'center', justifyContent: 'center', marginRight: 20 },
-  searchIcon: { width: 24, height: 24 },
+  search: { marginRight: 20 },
 });
