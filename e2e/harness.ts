@@ -27,10 +27,19 @@ function chromiumPath(): string {
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** The request target as sent: path and raw query, to check the app's own encoding. */
+  url: string;
+  /** Query values, percent-decoded (UTF-8). */
   query: Record<string, string>;
+  /** Header names in lower case, as Node hands them over. */
   headers: Record<string, string>;
+  kind: 'empty' | 'json' | 'form' | 'text';
+  /** Parsed JSON, or a form's text fields with each file part as {fileName, contentType, size}. */
   body: unknown;
   raw: string;
+  time: string;
+  /** The HTTP status answered; 0 when the connection was dropped. */
+  status: number;
 }
 
 export interface Override {
@@ -45,6 +54,15 @@ export interface Override {
   times?: number;
 }
 
+export interface IssuedToken {
+  token: string;
+  userId: string;
+  username: string;
+  role: string;
+  expired: boolean;
+  issued: string;
+}
+
 /** The stand-in server's test controls (reachable only on loopback). */
 export const standIn = {
   async reset(): Promise<void> {
@@ -53,12 +71,38 @@ export const standIn = {
   async override(override: Override): Promise<void> {
     await control('POST', '/__control/override', override);
   },
+  /** Every request received since the last reset (preflights and controls excepted). */
   async requests(path?: string): Promise<RecordedRequest[]> {
     const all = (await control('GET', '/__control/requests')) as RecordedRequest[];
     return path ? all.filter((r) => r.path === path) : all;
   },
+  async clearRequests(): Promise<void> {
+    await control('POST', '/__control/clear-requests');
+  },
+  /** Expires one token, or every issued token when none is given. */
   async expireToken(token?: string): Promise<void> {
     await control('POST', '/__control/expire-token', { token });
+  },
+  async tokens(): Promise<IssuedToken[]> {
+    return (await control('GET', '/__control/tokens')) as IssuedToken[];
+  },
+  /** The last SMS code sent to each phone number. */
+  async sms(): Promise<Record<string, string>> {
+    return (await control('GET', '/__control/sms')) as Record<string, string>;
+  },
+  /** A task as the stand-in holds it now, with its track points. */
+  async task(key: {
+    id?: string;
+    cjh?: string;
+    transmitCode?: string;
+  }): Promise<{ task: Record<string, string | null>; tracks: Record<string, string | null>[] }> {
+    const query = Object.entries(key)
+      .map(([k, v]) => `${k}=${encodeURIComponent(v ?? '')}`)
+      .join('&');
+    return (await control('GET', `/__control/task?${query}`)) as {
+      task: Record<string, string | null>;
+      tracks: Record<string, string | null>[];
+    };
   },
   async control(method: string, path: string, body?: unknown): Promise<unknown> {
     return control(method, path, body);

@@ -132,8 +132,3 @@ draw(
     segment(10.5, 15, 16.5, 9, 2),
   ),
 );
-draw(
-  'regist_search.png',
-  grey,
-  union(minus(circle(10, 10, 7), circle(10, 10, 5)), segment(15, 15, 21, 21, 2.6)),
-);

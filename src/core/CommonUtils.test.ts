@@ -1,5 +1,6 @@
 import { CommonUtils, replyObject } from '@/core/CommonUtils';
 import { HttpReply } from '@/core/HttpUtil';
+import { Dict } from '@/core/model';
 import { setUrlOpenerForTesting } from '@/platform/urlOpener';
 import { createUrlOpenerDouble } from '@/platform/urlOpener/double';
 
@@ -63,10 +64,10 @@ describe('convertString2Bool', () => {
 
 describe('getLabelByValue', () => {
   const list = [
-    { label: '待接单', value: '10' },
-    { label: '已接单', value: '20' },
-    { label: '已接单（新）', value: '20' },
-    { label: '无值' },
+    new Dict('待接单', '10'),
+    new Dict('已接单', '20'),
+    new Dict('已接单（新）', '20'),
+    new Dict('无值'),
   ];
   it.each([
     ['the last of two matching items', '20', list, '已接单（新）'],
@@ -77,6 +78,22 @@ describe('getLabelByValue', () => {
     ['an empty list', '10', [], ''],
   ])('%s', (_name, value, items, expected) => {
     expect(CommonUtils.getLabelByValue(value, items)).toBe(expected);
+  });
+});
+
+describe('yes/no pick lists', () => {
+  it.each([
+    ['getYesAndNoDictList', () => CommonUtils.getYesAndNoDictList()],
+    ['getYesOrNoDictList', () => CommonUtils.getYesOrNoDictList()],
+  ])('%s gives 是 then 否, both checked, as a new list each time', (_name, make) => {
+    const first = make();
+    expect(first.map((d) => [d.label, d.value, d.checkStatus])).toEqual([
+      ['是', '1', true],
+      ['否', '0', true],
+    ]);
+    expect(first[0]).toBeInstanceOf(Dict);
+    first[0].checkStatus = false;
+    expect(make()[0].checkStatus).toBe(true);
   });
 });
 

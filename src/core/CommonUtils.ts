@@ -1,12 +1,7 @@
 import { logLine, maskText } from '@/core/log';
+import { Dict } from '@/core/model';
 import { popPage, pushPage, replaceAll } from '@/core/navigation/navigationRef';
 import { urlOpener } from '@/platform/urlOpener';
-
-/** What `getLabelByValue` reads of a dictionary entry. */
-interface LabelledValue {
-  label?: string;
-  value?: string;
-}
 
 /** Only addresses a browser would open leave the app; `tel:`, `intent:` and the like do not. */
 const OPENABLE = /^https?:\/\//i;
@@ -48,13 +43,23 @@ export const CommonUtils = {
   },
 
   /** The label of the last entry whose value equals the given one; "" when none does. */
-  getLabelByValue(value: unknown, list: readonly LabelledValue[]): string {
+  getLabelByValue(value: unknown, list: readonly Dict[]): string {
     let label = '';
     for (const item of list) {
       const same = item.value == null ? value == null : item.value === value;
       if (same) label = item.label ?? '';
     }
     return label;
+  },
+
+  /** The "yesAndNo" pick list: 是 "1", then 否 "0"; a new list on every call. */
+  getYesAndNoDictList(): Dict[] {
+    return [new Dict('是', '1', true), new Dict('否', '0', true)];
+  },
+
+  /** The "yesOrNo" pick list: the same two entries, as a new list. */
+  getYesOrNoDictList(): Dict[] {
+    return [new Dict('是', '1', true), new Dict('否', '0', true)];
   },
 
   /**

@@ -1,8 +1,16 @@
-// Placeholder until the account records land.
-export class User {
-  roles?: string;
-}
-export class Driver {}
-export class Task {
-  id?: string;
-}
+export { BaseEntity } from '@/core/model/base/BaseEntity';
+export { DataEntity, type EntityLinks } from '@/core/model/base/DataEntity';
+export { TreeEntity } from '@/core/model/base/TreeEntity';
+export { Dict } from '@/core/model/Dict';
+export { Report } from '@/core/model/Report';
+export { Task } from '@/core/model/Task';
+export { Track } from '@/core/model/Track';
+export { Area } from '@/core/model/sys/Area';
+export { Driver } from '@/core/model/sys/Driver';
+export { Menu } from '@/core/model/sys/Menu';
+export { Office } from '@/core/model/sys/Office';
+export { Parent } from '@/core/model/sys/Parent';
+export { Role } from '@/core/model/sys/Role';
+export { User } from '@/core/model/sys/User';
+export { UserInfo } from '@/core/model/sys/UserInfo';
+export { type FromJson, type JsonInteger } from '@/core/model/read';

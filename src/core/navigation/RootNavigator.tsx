@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
+import { installHistoryBridge, rootStackView } from './historyBridge';
 import { flushPendingReset, navigationRef } from './navigationRef';
 import type { RouteName, RootStackParamList } from './routes';
 import { screens as appScreens, type ScreenEntry } from './screens';
@@ -20,11 +22,26 @@ export function RootNavigator({
   initialRouteName = 'SplashPage',
 }: Props = {}): React.JSX.Element {
   const theme = useAppTheme();
+  const releaseBridge = useRef<(() => void) | undefined>(undefined);
+  const onReady = useCallback(() => {
+    flushPendingReset();
+    // In the browser, its back button pops a page as the phone's back does.
+    if (Platform.OS === 'web' && typeof window !== 'undefined' && !releaseBridge.current) {
+      releaseBridge.current = installHistoryBridge(window.history, window, rootStackView);
+    }
+  }, []);
+  useEffect(
+    () => () => {
+      releaseBridge.current?.();
+      releaseBridge.current = undefined;
+    },
+    [],
+  );
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme.navigation}
-      onReady={flushPendingReset}
+      onReady={onReady}
       documentTitle={{ enabled: false }}
     >
       {/* Every page draws its own app bar, so the stack shows none. */}

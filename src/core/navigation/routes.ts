@@ -10,7 +10,7 @@ export type RootStackParamList = {
   SplashPage: undefined;
   LoginPage: undefined;
   MainPage: { pageIndex?: number } | undefined;
-  RegistPage: undefined;
+  RegistPage: { title?: string } | undefined;
   TaskListPage: TaskListPageProps;
   CameraWidget: { camera: CameraDescription; addPhotoCallBack: (path: string) => unknown };
   CameraView: { imageUrl: string };

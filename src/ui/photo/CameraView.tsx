@@ -1,39 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { fileServerPath } from './photoList';
 import { config } from '@/config';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAppTheme } from '@/theme/theme';
+import { AppBar, AppBarBlank } from '@/ui/AppBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CameraView'>;
 
 /** One stored photo, large, from the file server. */
-export function CameraView({ navigation, route }: Props): React.JSX.Element {
+export function CameraView({ route }: Props): React.JSX.Element {
   const { imageUrl } = route.params;
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="cameraView">
-      <View style={[styles.bar, { backgroundColor: theme.appBar.background }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={styles.side}
-          testID="cameraView.back"
-          accessibilityRole="button"
-        >
-          <Text style={{ color: theme.appBar.foreground, fontSize: 22 }}>‹</Text>
-        </Pressable>
-        <Text
-          style={[
-            styles.title,
-            { color: theme.appBar.foreground, fontSize: theme.appBar.titleSize },
-          ]}
-        >
-          图片详情
-        </Text>
-        <View style={styles.side} />
-      </View>
+      <AppBar title="图片详情" actions={<AppBarBlank />} testID="cameraView.appBar" />
       <View style={styles.body}>
         <View style={styles.card}>
           {fileServerPath(imageUrl) && (
@@ -52,9 +35,6 @@ export function CameraView({ navigation, route }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   body: { flex: 1, justifyContent: 'center', padding: 4 },
   card: {
     flex: 1,

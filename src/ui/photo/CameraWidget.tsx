@@ -1,17 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { compressedPath, picturePath, uploadFileName } from './fileNames';
 import { DotsSpinner } from './DotsSpinner';
-import { useMounted } from './useMounted';
 import { UserApi } from '@/core/api/user';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
 import { photoFiles } from '@/platform/files';
 import { imageCompressor, type CompressOptions } from '@/platform/imageManipulator';
 import { useAppTheme } from '@/theme/theme';
+import { AppButton } from '@/ui/AppButton';
 import { DialogAlert } from '@/ui/DialogAlert';
+import { useAlive } from '@/ui/useMounted';
 
 /** What every photo goes through before its upload (a JPEG, whatever its name says). */
 export const COMPRESS_OPTIONS: CompressOptions = {
@@ -53,7 +54,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CameraWidget'>;
 export function CameraWidget({ navigation, route }: Props): React.JSX.Element {
   const { camera, addPhotoCallBack } = route.params;
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const mounted = useAlive();
   const preview = useRef<CameraPreviewHandle>(null);
   const [initialize] = useState(initializeFuture);
   const [cameraState, setCameraState] = useState<'pending' | 'ready' | 'failed'>('pending');
@@ -156,23 +157,13 @@ export function CameraWidget({ navigation, route }: Props): React.JSX.Element {
         </View>
       ) : (
         <View style={styles.shutterRow}>
-          <Pressable
+          <AppButton
             onPress={() => void upButton()}
             testID="cameraWidget.shutter"
-            accessibilityRole="button"
-            style={({ pressed }) => [
-              styles.shutter,
-              {
-                backgroundColor: theme.primary,
-                minWidth: theme.button.minWidth,
-                height: theme.button.height,
-                borderRadius: theme.button.radius,
-                opacity: pressed ? 0.8 : 1,
-              },
-            ]}
+            style={styles.shutter}
           >
             <Image source={cameraIcon} style={styles.icon} />
-          </Pressable>
+          </AppButton>
         </View>
       )}
     </View>
@@ -186,8 +177,6 @@ const styles = StyleSheet.create({
   spinner: { alignItems: 'center', margin: 8 },
   shutterRow: { alignItems: 'center', marginBottom: 20 },
   shutter: {
-    alignItems: 'center',
-    justifyContent: 'center',
     elevation: 2,
     shadowColor: '#000',
     shadowOpacity: 0.25,

@@ -2,13 +2,13 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fileServerPath, readPhotoList, writePhotoList } from './photoList';
-import { useMounted } from './useMounted';
 import { config } from '@/config';
 import { CommonUtils } from '@/core/CommonUtils';
 import { UserApi } from '@/core/api/user';
 import { cameras } from '@/platform/camera';
 import { permissions } from '@/platform/permissions';
 import { DialogAlert } from '@/ui/DialogAlert';
+import { useAlive } from '@/ui/useMounted';
 import { Toast, ToastPostion } from '@/ui/Toast';
 
 const cameraIcon = require('@/assets/images/photo_camera_grey.png');
@@ -56,7 +56,7 @@ export function PicUpdate({
   num,
   testID = 'picUpdate',
 }: PicUpdateProps): React.JSX.Element {
-  const mounted = useMounted();
+  const mounted = useAlive();
   const [width, setWidth] = useState(0);
   const view = type === 'view';
 

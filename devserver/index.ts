@@ -1,0 +1,52 @@
+// Starts the stand-in server:
+//   node --import tsx devserver/index.ts [--api-port 8089] [--file-port 8081] [--app-origin URL]...
+import { startStandIn } from './server';
+
+function parseArgs(argv: string[]) {
+  const out = { apiPort: 8089, filePort: 8081, appOrigins: [] as string[], host: '127.0.0.1' };
+  for (let i = 0; i < argv.length; i++) {
+    const [flag, value] = [argv[i], argv[i + 1]];
+    const port = () => {
+      const n = Number(value);
+      if (!Number.isInteger(n) || n < 0 || n > 65535)
+        throw new Error(`${flag} needs a port number`);
+      return n;
+    };
+    switch (flag) {
+      case '--api-port':
+        out.apiPort = port();
+        break;
+      case '--file-port':
+        out.filePort = port();
+        break;
+      case '--app-origin':
+        if (!value) throw new Error('--app-origin needs an origin such as http://localhost:19006');
+        out.appOrigins.push(value.replace(/\/+$/, ''));
+        break;
+      case '--host':
+        if (!value) throw new Error('--host needs an address');
+        out.host = value;
+        break;
+      default:
+        throw new Error(`unknown option ${flag}`);
+    }
+    i += 1;
+  }
+  return out;
+}
+
+async function main() {
+  const args = parseArgs(process.argv.slice(2));
+  const standIn = await startStandIn({ ...args, quiet: process.env.DEVSERVER_QUIET === '1' });
+  console.log(`stand-in server: API ${standIn.apiUrl}, files ${standIn.fileUrl}`);
+  const stop = () => {
+    void standIn.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,231 @@
+/**
+ * @jest-environment node
+ */
+import { multipart, request } from './client';
+import { startStandIn, type StandIn } from './server';
+
+let standIn: StandIn;
+const DROVIX = '/api/zvk/drovix/';
+
+beforeAll(async () => {
+  standIn = await startStandIn({
+    apiPort: 0,
+    filePort: 0,
+    quiet: true,
+    appOrigins: ['http://127.0.0.1:5555'],
+  });
+});
+afterAll(() => standIn.close());
+beforeEach(() => control('POST', 'reset'));
+
+async function control(method: string, name: string, body?: unknown): Promise<unknown> {
+  const res = await request(`${standIn.apiUrl}/__control/${name}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function login(username: string, password: string): Promise<Record<string, unknown>> {
+  const form = multipart({ username, password, prefix: 'drovix::' });
+  const res = await request(`${standIn.apiUrl}${DROVIX}f/driver/login`, {
+    method: 'POST',
+    headers: { isMobile: 'true', redisPrefix: 'drovix::', 'Content-Type': form.contentType },
+    body: form.body,
+  });
+  return res.json() as Record<string, unknown>;
+}
+
+async function call(path: string, token: string | undefined, body: unknown = {}) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await request(`${standIn.apiUrl}${path}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: res.text ? res.json() : undefined };
+}
+
+const tokenOf = async (username: string, password: string) =>
+  (await login(username, password)).token as string;
+
+describe('login', () => {
+  it.each([
+    ['siji01', '111111', '司机'],
+    ['duizhang01', '222222', '队长'],
+    ['wuliu01', '333333', '物流部'],
+    ['jxs01', '444444', '经销商'],
+  ])('%s with password %s logs in as %s', async (username, password, role) => {
+    const reply = await login(username, password);
+    expect(reply).not.toHaveProperty('code');
+    expect(typeof reply.token).toBe('string');
+    expect((reply.user as Record<string, unknown>).roles).toBe(role);
+  });
+
+  it('refuses a wrong password with a code and a message, and issues no token', async () => {
+    const reply = await login('siji01', 'wrong');
+    expect(reply).toEqual({ code: 500, msg: '用户名或密码错误' });
+    const tokens = (await control('GET', 'tokens')) as unknown[];
+    expect(tokens).toHaveLength(0);
+  });
+});
+
+describe('bearer requests', () => {
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'nope'],
+  ])('with %s are refused with HTTP 401', async (_name, token) => {
+    const reply = await call(`${DROVIX}task/getGogingTaskList`, token, {
+      pageNum: 1,
+      pageSize: 10,
+    });
+    expect(reply.status).toBe(401);
+  });
+
+  it('with an expired token get the server’s expired-login message', async () => {
+    const token = await tokenOf('siji01', '111111');
+    await control('POST', 'expire-token', { token });
+    const reply = await call(`${DROVIX}task/getGogingTaskList`, token);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ msg: '当前登录用户信息为空' });
+  });
+});
+
+describe('paged task list', () => {
+  it('returns 10 tasks a page, then the rest, and honours the filters', async () => {
+    const token = await tokenOf('siji01', '111111');
+    const pageOf = async (pageNum: number, filters: Record<string, string> = {}) =>
+      (await call(`${DROVIX}task/getGogingTaskList`, token, { ...filters, pageNum, pageSize: 10 }))
+        .body as { list: { id: string; status: string }[]; total: number };
+    const pages = [await pageOf(1), await pageOf(2), await pageOf(3), await pageOf(4)];
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, 5, 0]);
+    expect(new Set(pages.flatMap((p) => p.list.map((t) => t.id))).size).toBe(25);
+    const signed = await pageOf(1, { status: '3' });
+    expect(signed.list.length).toBeGreaterThan(0);
+    expect(signed.list.every((t) => t.status === '3')).toBe(true);
+  });
+});
+
+describe('step requests', () => {
+  it('a first sign-in moves the task on and adds a track point at the given place', async () => {
+    const token = await tokenOf('siji01', '111111');
+    const cjh = 'LFV2A2BS000000001';
+    const before = (await call(`${DROVIX}task/getTaskDetail?cjh=${cjh}`, token)).body as Record<
+      string,
+      string
+    >;
+    expect(before.status).toBe('2');
+    const query = `?cjh=${cjh}&longitude=117.0&latitude=36.5&province=&city=&address=%E6%B5%8E%E5%8D%97%E5%B8%82`;
+    expect((await call(`${DROVIX}task/driverFirstNfc${query}`, token)).body).toEqual({
+      code: 0,
+      msg: '首签成功',
+    });
+    const after = (await call(`${DROVIX}task/getTaskDetail?cjh=${cjh}`, token)).body as Record<
+      string,
+      string
+    >;
+    expect(after.status).toBe('3');
+    const tracks = (await call(`${DROVIX}f/task/getHistoryList?id=${after.id}`, token))
+      .body as Record<string, string>[];
+    expect(tracks.at(-1)).toMatchObject({
+      remarks: '司机首签',
+      address: '济南市',
+      longitude: '117.0',
+    });
+    // The same step again is refused: the task has moved on.
+    expect((await call(`${DROVIX}task/driverFirstNfc${query}`, token)).body).toMatchObject({
+      code: 500,
+    });
+  });
+});
+
+describe('controls', () => {
+  it('an override answers once with 500, then the normal reply comes back', async () => {
+    const path = `${DROVIX}f/transport/getTransportCompanyListNoAuth`;
+    await control('POST', 'override', { path, status: 500, times: 1 });
+    expect((await call(path, undefined)).status).toBe(500);
+    const again = await call(path, undefined);
+    expect(again.status).toBe(200);
+    expect((again.body as { list: unknown[] }).list.length).toBeGreaterThan(0);
+  });
+
+  it('records what was sent: query decoded, raw target, headers and form fields', async () => {
+    const token = await tokenOf('siji01', '111111');
+    await request(`${standIn.apiUrl}${DROVIX}task/getTaskDetail?QRCodeStr=%E4%B8%AD%2B+x`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    const recorded = (await control('GET', 'requests')) as Record<string, unknown>[];
+    expect(recorded.map((r) => r.path)).toEqual([
+      `${DROVIX}f/driver/login`,
+      `${DROVIX}task/getTaskDetail`,
+    ]);
+    expect(recorded[0]).toMatchObject({
+      kind: 'form',
+      body: { username: 'siji01', password: '111111', prefix: 'drovix::' },
+    });
+    expect(recorded[1]).toMatchObject({
+      url: `${DROVIX}task/getTaskDetail?QRCodeStr=%E4%B8%AD%2B+x`,
+      query: { QRCodeStr: '中+ x' },
+      body: {},
+      headers: { authorization: `Bearer ${token}` },
+    });
+  });
+
+  it('a dropped connection gives the caller no reply', async () => {
+    const path = `${DROVIX}f/transport/getTransportCompanyListNoAuth`;
+    await control('POST', 'override', { path, drop: true, times: 1 });
+    await expect(call(path, undefined)).rejects.toThrow();
+  });
+});
+
+describe('photos and files', () => {
+  it('stores an upload under a path the file server answers, and deletes it', async () => {
+    const png = Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      Buffer.from('rest'),
+    ]);
+    const form = multipart({ type: 'file' }, [
+      { name: 'file', fileName: '../../20240501101010-.png', data: png },
+    ]);
+    const res = await request(`${standIn.apiUrl}/api/user/user/uploadFileNoAuth`, {
+      method: 'POST',
+      headers: { 'Content-Type': form.contentType },
+      body: form.body,
+    });
+    const reply = res.json() as { code: number; msg: string };
+    expect(reply.code).toBe(0);
+    expect(reply.msg).toMatch(/^\/files\/upload\/\d{8}\/\d+-20240501101010-\.png$/);
+    const file = await request(`${standIn.fileUrl}${reply.msg}`);
+    expect(file.status).toBe(200);
+    expect(file.headers['content-type']).toBe('image/png');
+    const del = await call(
+      `/api/user/user/deleteFileNoAuth?remoteUrl=${encodeURIComponent(reply.msg)}`,
+      undefined,
+      {
+        remoteUrl: reply.msg,
+      },
+    );
+    expect(del.body).toEqual({ code: 0, msg: '删除成功' });
+    expect((await request(`${standIn.fileUrl}${reply.msg}`)).status).toBe(404);
+    expect((await request(`${standIn.fileUrl}/files/default.png`)).status).toBe(200);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['the app origin', 'http://127.0.0.1:5555', 204],
+    ['the npm start origin', 'http://localhost:19006', 204],
+    ['another origin', 'http://evil.example', 403],
+  ])('a preflight from %s', async (_name, origin, status) => {
+    const res = await request(`${standIn.apiUrl}${DROVIX}f/driver/login`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers['access-control-allow-origin']).toBe(status === 204 ? origin : undefined);
+  });
+});

@@ -1,0 +1,210 @@
+// The stand-in server: the API port (endpoints, CORS, test controls) and the file port.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { authRoutes } from './auth';
+import { Controls } from './control';
+import { fileRoutes, serveFile } from './files';
+import { BadRequest, readIncoming, toJsonText, type Incoming, type Reply } from './http';
+import { reportRoutes } from './reports';
+import type { Ctx, Routes } from './routes';
+import { State } from './state';
+import { taskRoutes } from './tasks';
+
+export interface StandInOptions {
+  apiPort?: number;
+  filePort?: number;
+  /** Origins whose pages may call the API (CORS). */
+  appOrigins?: string[];
+  /** Address to listen on; loopback by default. */
+  host?: string;
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  apiUrl: string;
+  fileUrl: string;
+  state: State;
+  controls: Controls;
+  close(): Promise<void>;
+}
+
+/** Where `npm start` serves the web build; always allowed. */
+export const START_ORIGIN = 'http://localhost:19006';
+
+const ALLOWED_HEADERS = 'Authorization, isMobile, redisPrefix, contentLengthHeader, Content-Type';
+
+export const ROUTES: Routes = { ...authRoutes, ...taskRoutes, ...reportRoutes, ...fileRoutes };
+
+/** A login that the server no longer holds; the app shows it as an expired login. */
+const EXPIRED = { code: 500, msg: '当前登录用户信息为空' };
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+function send(res: ServerResponse, reply: Reply, extra: Record<string, string> = {}) {
+  const headers: Record<string, string> = { ...extra, ...reply.headers };
+  let payload: Buffer | string = '';
+  if (reply.raw !== undefined) {
+    payload = reply.raw;
+    headers['Content-Type'] = reply.contentType ?? 'text/plain; charset=utf-8';
+  } else if (reply.body !== undefined) {
+    payload = toJsonText(reply.body);
+    headers['Content-Type'] = 'application/json;charset=UTF-8';
+  }
+  res.writeHead(reply.status, headers);
+  res.end(payload);
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? '127.0.0.1';
+  const origins = new Set([START_ORIGIN, ...(options.appOrigins ?? [])]);
+  const state = new State();
+  const controls = new Controls(state);
+  const log = (line: string) => {
+    if (!options.quiet) console.log(line);
+  };
+  let apiUrl = '';
+  let fileUrl = '';
+
+  const cors = (req: IncomingMessage): Record<string, string> => {
+    const origin = req.headers.origin;
+    if (!origin || !origins.has(origin)) return { Vary: 'Origin' };
+    return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+  };
+
+  async function answer(incoming: Incoming, req: IncomingMessage): Promise<Reply> {
+    const route = ROUTES[incoming.path];
+    if (!route) return { status: 404, body: { code: 404, msg: '请求地址不存在' } };
+    if (route.method !== incoming.method)
+      return { status: 405, body: { code: 405, msg: '请求方式不支持' } };
+    const ctx = { state, req: incoming, apiBase: apiUrl, fileBase: fileUrl } as Ctx;
+    if (route.auth) {
+      const match = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
+      const session = match ? state.sessions.get(match[1]) : undefined;
+      if (!session) return { status: 401, body: { code: 401, msg: '认证失败，无法访问系统资源' } };
+      const user = state.account(session.userId);
+      if (session.expired || !user) return { status: 200, body: EXPIRED };
+      ctx.session = session;
+      ctx.user = user;
+    }
+    try {
+      return await route.handle(ctx);
+    } catch (e) {
+      if (e instanceof BadRequest) return { status: 200, body: { code: 500, msg: e.message } };
+      console.error(`stand-in: ${incoming.method} ${incoming.path} failed:`, e);
+      return { status: 500, body: { code: 500, msg: '服务器内部错误' } };
+    }
+  }
+
+  const api = createServer((req, res) => {
+    void (async () => {
+      const corsHeaders = cors(req);
+      if (req.method === 'OPTIONS') {
+        const allowed = 'Access-Control-Allow-Origin' in corsHeaders;
+        res.writeHead(
+          allowed ? 204 : 403,
+          allowed
+            ? {
+                ...corsHeaders,
+                'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+                'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+                'Access-Control-Max-Age': '600',
+              }
+            : corsHeaders,
+        );
+        res.end();
+        return;
+      }
+      let incoming: Incoming;
+      try {
+        incoming = await readIncoming(req);
+      } catch (e) {
+        const msg = e instanceof BadRequest ? e.message : '请求读取失败';
+        send(res, { status: 400, body: { code: 400, msg } }, corsHeaders);
+        return;
+      }
+      if (incoming.path.startsWith('/__control/')) {
+        if (!isLoopback(req.socket.remoteAddress)) {
+          send(res, { status: 403, body: { error: 'controls answer this machine only' } });
+          return;
+        }
+        send(res, controls.handle(incoming));
+        return;
+      }
+      const entry = controls.record(incoming);
+      const override = controls.takeOverride(incoming.path);
+      if (override?.delayMs) await sleep(override.delayMs);
+      if (override?.drop) {
+        req.socket.destroy();
+        return;
+      }
+      let reply: Reply;
+      if (override && (override.status !== undefined || override.body !== undefined)) {
+        const status = override.status ?? 200;
+        reply = {
+          status,
+          body:
+            override.body !== undefined ? override.body : { code: status, msg: '服务器内部错误' },
+        };
+      } else {
+        reply = await answer(incoming, req);
+      }
+      entry.status = reply.status;
+      log(`${incoming.method} ${incoming.path} -> ${reply.status}`);
+      if (!res.destroyed) send(res, reply, corsHeaders);
+    })().catch((e: unknown) => {
+      console.error('stand-in: request failed:', e);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+
+  const files = createServer((req, res) => {
+    let path = '/';
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      send(res, { status: 400, raw: 'bad path' });
+      return;
+    }
+    const origin = req.headers.origin;
+    const extra: Record<string, string> =
+      origin && origins.has(origin)
+        ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+        : {};
+    send(res, serveFile(state, req.method ?? 'GET', path), extra);
+  });
+
+  const listen = (server: Server, port: number) =>
+    new Promise<number>((done, failed) => {
+      server.once('error', failed);
+      server.listen(port, host, () => done((server.address() as AddressInfo).port));
+    });
+  const shown = host.includes(':') ? `[${host}]` : host;
+  apiUrl = `http://${shown}:${await listen(api, options.apiPort ?? 8089)}`;
+  try {
+    fileUrl = `http://${shown}:${await listen(files, options.filePort ?? 8081)}`;
+  } catch (e) {
+    api.close();
+    throw e;
+  }
+
+  const close = (server: Server) =>
+    new Promise<void>((done) => {
+      server.closeAllConnections();
+      server.close(() => done());
+    });
+  return {
+    apiUrl,
+    fileUrl,
+    state,
+    controls,
+    close: async () => {
+      await Promise.all([close(api), close(files)]);
+    },
+  };
+}

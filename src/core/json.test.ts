@@ -1,0 +1,119 @@
+import { parseJson, stringifyJson } from '@/core/json';
+
+describe('parseJson', () => {
+  it.each<[string, string, unknown]>([
+    ['a long id beyond 2^53', '{"id":12345678901234567890}', { id: 12345678901234567890n }],
+    ['a negative long id', '[-9007199254740993]', [-9007199254740993n]],
+    ['the largest safe integer stays a number', '9007199254740991', 9007199254740991],
+    ['one past the largest safe integer', '9007199254740992', 9007199254740992n],
+    [
+      'a long number with a fraction stays a number',
+      '12345678901234567890.5',
+      12345678901234567890.5,
+    ],
+    [
+      'a long number with an exponent stays a number',
+      '12345678901234567890e0',
+      12345678901234567890,
+    ],
+    [
+      'ordinary numbers',
+      '[0,-0,3,-12,1.5,2e3,1E-2,-0.25e+1]',
+      [0, -0, 3, -12, 1.5, 2000, 0.01, -2.5],
+    ],
+    ['the literals', '[true,false,null]', [true, false, null]],
+    [
+      'nested objects and arrays with blanks',
+      ' {\t"a" : [ 1 , { "b" : [] , "c" : {} } ],\r\n"d":"x" } ',
+      { a: [1, { b: [], c: {} }], d: 'x' },
+    ],
+    ['a duplicate key keeps the last value', '{"a":1,"a":2}', { a: 2 }],
+    ['short escapes', '"\\"\\\\\\/\\b\\f\\n\\r\\t"', '"\\/\b\f\n\r\t'],
+    ['a unicode escape', '"\\u4efb\\u52a1"', '任务'],
+    ['an escaped surrogate pair', '"\\ud83d\\ude9a"', '🚚'],
+    ['a lone escaped surrogate', '"\\udc00x"', '\udc00x'],
+    ['raw non-ASCII text', '"司机 🚚"', '司机 🚚'],
+  ])('%s', (_name, text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  it('decodes everything JSON.parse decodes to the same value when no number is long', () => {
+    const text =
+      '{"code":0,"msg":"成功","list":[{"id":"1","cjh":"LSV\\u0041","n":-1.25e-3,"ok":true,"x":null}],"total":1}';
+    expect(parseJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it('keeps a key "__proto__" as an own property', () => {
+    const obj = parseJson('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
+    expect(Object.keys(obj)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(obj)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([
+    ['empty text', ''],
+    ['only blanks', '  '],
+    ['a trailing comma in an object', '{"a":1,}'],
+    ['a trailing comma in an array', '[1,]'],
+    ['an unquoted key', '{a:1}'],
+    ['a single-quoted text', "'x'"],
+    ['an unterminated text', '"abc'],
+    ['a raw line break in a text', '"a\nb"'],
+    ['a bad escape', '"\\x"'],
+    ['a short unicode escape', '"\\u12"'],
+    ['a leading zero', '01'],
+    ['a leading plus', '+1'],
+    ['a bare minus', '-'],
+    ['a fraction without digits', '1.'],
+    ['an exponent without digits', '1e+'],
+    ['NaN', 'NaN'],
+    ['a misspelt literal', 'tru'],
+    ['text after the value', '{} {}'],
+    ['a missing colon', '{"a" 1}'],
+    ['an unclosed array', '[1,2'],
+    ['a byte-order mark', '\ufeff{}'],
+  ])('rejects %s with a SyntaxError', (_name, text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('stringifyJson', () => {
+  it.each<[string, unknown, string]>([
+    ['a bigint as bare digits', { id: 12345678901234567890n }, '{"id":12345678901234567890}'],
+    ['a negative bigint', [-9007199254740993n], '[-9007199254740993]'],
+    ['undefined members are left out', { a: undefined, b: 1 }, '{"b":1}'],
+    ['undefined list items become null', [undefined, () => 1], '[null,null]'],
+    ['non-finite numbers become null', [NaN, Infinity], '[null,null]'],
+    [
+      'a date through its toJSON',
+      { d: new Date(Date.UTC(2020, 0, 31)) },
+      '{"d":"2020-01-31T00:00:00.000Z"}',
+    ],
+    ['escapes as JSON.stringify', '"\\\n\u0001\ud83d\ude9a\ud800', '"\\"\\\\\\n\\u0001🚚\\ud800"'],
+    ['nothing at the top', undefined, 'null'],
+  ])('%s', (_name, value, expected) => {
+    expect(stringifyJson(value)).toBe(expected);
+  });
+
+  it('writes what JSON.stringify writes when no bigint is present', () => {
+    const value = {
+      code: 0,
+      msg: '成功',
+      list: [{ id: '1', ok: true, x: null, n: -1.5 }],
+      nested: {},
+    };
+    expect(stringifyJson(value)).toBe(JSON.stringify(value));
+  });
+
+  it('round-trips a long id exactly', () => {
+    const text = '{"id":12345678901234567890,"list":[{"number":-98765432109876543210}]}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it('refuses a circular structure', () => {
+    const a: Record<string, unknown> = {};
+    a.self = a;
+    expect(() => stringifyJson(a)).toThrow(TypeError);
+  });
+});

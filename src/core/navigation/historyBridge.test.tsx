@@ -1,0 +1,116 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { installHistoryBridge, rootStackView } from '@/core/navigation/historyBridge';
+import { popPage, pushPage, replaceAll } from '@/core/navigation/navigationRef';
+import { closeAllDialogs, openDialog } from '@/ui/overlay/DialogHost';
+import { renderStack, stackNames } from '../../../test/renderStack';
+
+type Listener = (event: { state: unknown }) => void;
+
+/** A browser's session history: moves land later, as in a browser, and fire popstate. */
+function fakeBrowser() {
+  const entries: unknown[] = [null];
+  const listeners = new Set<Listener>();
+  const browser = {
+    index: 0,
+    entries,
+    get state() {
+      return entries[browser.index];
+    },
+    pushState(data: unknown) {
+      entries.splice(browser.index + 1);
+      entries.push(data);
+      browser.index++;
+    },
+    replaceState(data: unknown) {
+      entries[browser.index] = data;
+    },
+    go(delta: number) {
+      setTimeout(() => {
+        const target = browser.index + delta;
+        // Beyond either end a browser leaves the app's page or does nothing.
+        if (target < 0 || target >= entries.length) return;
+        browser.index = target;
+        for (const l of listeners) l({ state: entries[target] });
+      }, 0);
+    },
+    addEventListener: (_t: 'popstate', l: Listener) => listeners.add(l),
+    removeEventListener: (_t: 'popstate', l: Listener) => listeners.delete(l),
+  };
+  return browser;
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+async function setUp() {
+  await renderStack('MainPage');
+  const browser = fakeBrowser();
+  const release = installHistoryBridge(browser, browser, rootStackView);
+  return { browser, release };
+}
+
+afterEach(() => act(() => closeAllDialogs()));
+
+describe('browser history bridge', () => {
+  it('adds an entry per push, and the browser back pops the page', async () => {
+    const { browser, release } = await setUp();
+    act(() => pushPage('RegistPage'));
+    act(() => pushPage('LoginPage'));
+    expect(browser.index).toBe(2);
+
+    browser.go(-1);
+    await settle();
+    expect(stackNames()).toEqual(['MainPage', 'RegistPage']);
+    expect(await screen.findByTestId('registPage')).toBeOnTheScreen();
+
+    // The app's own back keeps the browser in step.
+    act(() => popPage());
+    await settle();
+    expect(browser.index).toBe(0);
+    release();
+  });
+
+  it('leaves no way back or forward into a replaced stack', async () => {
+    const { browser, release } = await setUp();
+    act(() => pushPage('RegistPage'));
+    act(() => pushPage('SplashPage'));
+    act(() => replaceAll('LoginPage'));
+    await settle();
+    expect(browser.index).toBe(0);
+
+    browser.go(-1); // before the app's first entry: the browser leaves the page
+    await settle();
+    browser.go(1); // forward into an entry of the replaced stack is undone
+    await settle();
+    expect(stackNames()).toEqual(['LoginPage']);
+    expect(browser.index).toBe(0);
+
+    act(() => pushPage('RegistPage'));
+    browser.go(-1);
+    await settle();
+    expect(stackNames()).toEqual(['LoginPage']);
+    release();
+  });
+
+  it('keeps the page while a dialog is open over it', async () => {
+    const { browser, release } = await setUp();
+    act(() => pushPage('RegistPage'));
+    act(() => {
+      openDialog(() => <Text>正在加载</Text>, { barrierDismissible: false, closeOnBack: false });
+    });
+
+    browser.go(-1);
+    await settle();
+    expect(stackNames()).toEqual(['MainPage', 'RegistPage']);
+    expect(screen.getByText('正在加载')).toBeOnTheScreen();
+    expect(browser.index).toBe(1);
+
+    act(() => closeAllDialogs());
+    browser.go(-1);
+    await settle();
+    expect(stackNames()).toEqual(['MainPage']);
+    release();
+  });
+});

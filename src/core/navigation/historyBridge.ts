@@ -1,0 +1,123 @@
+import { StackActions } from '@react-navigation/native';
+
+import { navigationRef } from './navigationRef';
+import { openDialogCount } from '@/ui/overlay/DialogHost';
+
+/** What the bridge uses of the browser's history. */
+export interface BrowserHistory {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+/** Where the browser reports a move through its history. */
+export interface PopStateSource {
+  addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
+}
+
+/** What the bridge uses of the navigation stack. */
+export interface StackView {
+  /** Index of the top page (0 when one page is on the stack); nothing before the stack is up. */
+  depth(): number | undefined;
+  pop(count: number): void;
+  /** Something drawn over the pages (a dialog, a loading dialog, a sheet) takes the back first. */
+  isCovered(): boolean;
+  onChange(listener: () => void): () => void;
+}
+
+interface Entry {
+  drovixDepth: number;
+}
+
+function depthOf(state: unknown): number {
+  const depth = (state as Partial<Entry> | null)?.drovixDepth;
+  return typeof depth === 'number' && depth >= 0 ? depth : 0;
+}
+
+/**
+ * Keeps the browser's history in step with the stack, for the web build: each page on the stack
+ * above the first has one history entry, marked with its depth, so that the browser's back
+ * button pops a page. The entries carry no pages or arguments (the app has no deep links): after
+ * a replacement of the stack the surplus entries are stepped back over, and a step forward into
+ * one of them is undone, so the browser can never lead back into a replaced stack.
+ */
+export function installHistoryBridge(
+  history: BrowserHistory,
+  events: PopStateSource,
+  stack: StackView,
+): () => void {
+  // Steps through history that the bridge asked for itself and whose popstate is still due.
+  let ownMoves = 0;
+  let entryDepth = depthOf(history.state);
+
+  const goBy = (delta: number) => {
+    if (delta === 0) return;
+    ownMoves++;
+    history.go(delta);
+  };
+
+  const sync = () => {
+    const depth = stack.depth();
+    // Wait for our own moves to land first: a push issued before them would be lost.
+    if (depth === undefined || ownMoves > 0) return;
+    if (depth > entryDepth) {
+      for (let d = entryDepth + 1; d <= depth; d++) history.pushState({ drovixDepth: d }, '');
+      entryDepth = depth;
+    } else if (depth < entryDepth) {
+      goBy(depth - entryDepth);
+    }
+  };
+
+  const onPopState = (event: { state: unknown }) => {
+    const landed = depthOf(event.state);
+    entryDepth = landed;
+    if (ownMoves > 0) {
+      ownMoves--;
+      sync();
+      return;
+    }
+    const depth = stack.depth();
+    if (depth === undefined) return;
+    if (landed > depth) {
+      // Forward into entries of a stack that is gone: step back to where the stack is.
+      goBy(depth - landed);
+    } else if (landed < depth) {
+      if (stack.isCovered()) {
+        // A dialog or a loading dialog is open over the page: the page stays, and so does its
+        // history entry.
+        sync();
+        return;
+      }
+      stack.pop(depth - landed);
+    }
+  };
+
+  history.replaceState({ drovixDepth: 0 }, '');
+  entryDepth = 0;
+  events.addEventListener('popstate', onPopState);
+  const unsubscribe = stack.onChange(sync);
+  sync();
+  return () => {
+    events.removeEventListener('popstate', onPopState);
+    unsubscribe();
+  };
+}
+
+/** The app's root stack, as the bridge sees it. */
+export const rootStackView: StackView = {
+  depth() {
+    if (!navigationRef.isReady()) return undefined;
+    return navigationRef.getRootState()?.index;
+  },
+  pop(count) {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+      navigationRef.dispatch(StackActions.pop(count));
+    }
+  },
+  isCovered: () => openDialogCount() > 0,
+  onChange(listener) {
+    return navigationRef.addListener('state', listener);
+  },
+};
