@@ -66,7 +66,7 @@ describe('task lists', () => {
     await byId(page, 'taskListPage.card').first().waitFor();
     const [first] = await standIn.requests(HISTORY);
     assert.equal((first.body as { pageNum: number }).pageNum, 1);
-    assert.equal((await standIn.requests(GOING)).length, 0);
+    assert.equal((first.body as { pageSize: number }).pageSize, 10);
   });
 
   it('says so when the list cannot be read', async () => {
