@@ -34,11 +34,12 @@ function officeJson(id: string, name: string, code: string): Json {
 export function userJson(state: State, a: LiveAccount): Json {
   const company = companyOf(state, a);
   const dealer = DEALERS.find((d) => d.code === a.dealerCode);
-  const office = company
-    ? officeJson(companyId(company), company.name, company.code)
+  const [officeId, officeName, officeCode] = company
+    ? [companyId(company), company.name, company.code]
     : dealer
-      ? officeJson(dealer.id, dealer.name, dealer.code)
-      : officeJson('2', '一汽物流有限公司物流部', 'WLB');
+      ? [dealer.id, dealer.name, dealer.code]
+      : ['2', '一汽物流有限公司物流部', 'WLB'];
+  const office = officeJson(officeId, officeName, officeCode);
   return {
     id: a.id,
     isNewRecord: false,
@@ -63,9 +64,8 @@ export function userJson(state: State, a: LiveAccount): Json {
     roleList: [
       { id: `r${a.role.length}`, name: a.role, enname: 'role', roleType: 'user', useable: '1' },
     ],
-    companyName:
-      typeof office === 'object' && office && 'name' in office ? (office.name as string) : '',
-    officeName: dealer?.name ?? company?.name ?? '物流部',
+    companyName: officeName,
+    officeName,
     roles: a.role,
   };
 }

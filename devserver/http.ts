@@ -31,6 +31,8 @@ export interface Incoming {
   body: unknown;
   files: FilePart[];
   rawBody: Buffer;
+  /** Why the request cannot be read (a broken body or query); it is answered with HTTP 400. */
+  error?: string;
 }
 
 export class BadRequest extends Error {}
@@ -116,12 +118,19 @@ export async function readIncoming(req: IncomingMessage): Promise<Incoming> {
   incoming.rawBody = await readBody(req);
   try {
     incoming.path = decodeURIComponent(rawPath);
-  } catch {
-    throw new BadRequest('请求地址格式错误');
+    incoming.query = parseQuery(rawQuery);
+    parseBody(incoming);
+  } catch (e) {
+    if (!(e instanceof BadRequest)) throw e;
+    incoming.error = e.message;
   }
-  incoming.query = parseQuery(rawQuery);
+  return incoming;
+}
+
+function parseBody(incoming: Incoming): void {
+  const headers = incoming.headers;
   const type = headers['content-type'] ?? '';
-  if (incoming.rawBody.length === 0) return incoming;
+  if (incoming.rawBody.length === 0) return;
   if (/^multipart\/form-data/i.test(type)) {
     const boundary = boundaryOf(type);
     if (!boundary) throw new BadRequest('表单格式错误');
@@ -138,6 +147,8 @@ export async function readIncoming(req: IncomingMessage): Promise<Incoming> {
       incoming.body = JSON.parse(incoming.rawBody.toString('utf8')) as unknown;
       incoming.kind = 'json';
     } catch {
+      incoming.kind = 'text';
+      incoming.body = incoming.rawBody.toString('utf8');
       throw new BadRequest('请求数据格式错误');
     }
   } else if (/^application\/x-www-form-urlencoded/i.test(type)) {
@@ -147,7 +158,6 @@ export async function readIncoming(req: IncomingMessage): Promise<Incoming> {
     incoming.kind = 'text';
     incoming.body = incoming.rawBody.toString('utf8');
   }
-  return incoming;
 }
 
 const LONG_MARK = '\u0001long:';

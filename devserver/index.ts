@@ -1,11 +1,23 @@
 // Starts the stand-in server:
 //   node --import tsx devserver/index.ts [--api-port 8089] [--file-port 8081] [--app-origin URL]...
+import { ACCOUNTS } from './seed';
 import { startStandIn } from './server';
+import { DEV_SMS_CODE } from './state';
 
 function parseArgs(argv: string[]) {
-  const out = { apiPort: 8089, filePort: 8081, appOrigins: [] as string[], host: '127.0.0.1' };
+  const out = {
+    apiPort: 8089,
+    filePort: 8081,
+    appOrigins: [] as string[],
+    host: '127.0.0.1',
+    printAccounts: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const [flag, value] = [argv[i], argv[i + 1]];
+    if (flag === '--print-accounts') {
+      out.printAccounts = true;
+      continue;
+    }
     const port = () => {
       const n = Number(value);
       if (!Number.isInteger(n) || n < 0 || n > 65535)
@@ -39,6 +51,14 @@ async function main() {
   const args = parseArgs(process.argv.slice(2));
   const standIn = await startStandIn({ ...args, quiet: process.env.DEVSERVER_QUIET === '1' });
   console.log(`stand-in server: API ${standIn.apiUrl}, files ${standIn.fileUrl}`);
+  if (args.printAccounts) {
+    console.log('\nDevelopment accounts (user name / password / role):');
+    for (const a of ACCOUNTS)
+      console.log(`  ${a.username.padEnd(12)} ${a.password.padEnd(8)} ${a.role}`);
+    console.log(
+      `SMS codes: always ${DEV_SMS_CODE}; the last one per phone at GET ${standIn.apiUrl}/__control/sms`,
+    );
+  }
   const stop = () => {
     void standIn.close().then(() => process.exit(0));
   };

@@ -141,6 +141,119 @@ describe('step requests', () => {
   });
 });
 
+describe('accounts', () => {
+  it('resets a forgotten password with the SMS code, and refuses a wrong code', async () => {
+    const tel = '13800000001';
+    const sms = (q: string) => call(`/api/user/user/${q}`, undefined);
+    expect((await sms(`createSmsCode?mobile=${tel}`)).body).toMatchObject({ code: 0 });
+    const { [tel]: code } = (await control('GET', 'sms')) as Record<string, string>;
+    expect((await sms(`checkSmsCode?mobile=${tel}&smsCode=000000`)).body).toEqual({
+      code: 500,
+      msg: '验证码错误',
+    });
+    expect((await sms(`checkSmsCode?mobile=${tel}&smsCode=${code}`)).body).toMatchObject({
+      code: 0,
+    });
+    const reset = await call(
+      `${DROVIX}f/driver/reset?tel=${tel}&password=654321&smsCode=${code}&prefix=drovix%3A%3A`,
+      undefined,
+    );
+    expect(reset.body).toEqual({ code: 0, msg: '密码修改成功' });
+    expect(await login('siji01', '111111')).toMatchObject({ code: 500 });
+    expect(await login('siji01', '654321')).toHaveProperty('token');
+  });
+
+  it('answers the identity checks and the version check with "code" as text', async () => {
+    const token = await tokenOf('duizhang01', '222222');
+    expect((await call(`${DROVIX}driver/checkPassword?password=222222`, token)).body).toMatchObject(
+      {
+        code: '0',
+        result: 'true',
+      },
+    );
+    expect((await call(`${DROVIX}driver/checkPassword?password=1`, token)).body).toMatchObject({
+      code: '0',
+      result: 'false',
+    });
+    expect(
+      (await call(`${DROVIX}f/driver/checkTel?tel=13900000000`, undefined)).body,
+    ).toMatchObject({
+      code: '0',
+      result: 'false',
+    });
+    const version = async (versionName: string) => {
+      const form = multipart({ applicationId: 'com.zorn.drovix_app', versionName });
+      const res = await request(`${standIn.apiUrl}/api/user/version/checkVersion`, {
+        method: 'POST',
+        headers: { 'Content-Type': form.contentType },
+        body: form.body,
+      });
+      return res.json() as Record<string, string>;
+    };
+    expect((await version('v1.1.1')).code).toBe('0');
+    expect(await version('v1.0.0')).toMatchObject({
+      code: '1',
+      downloadUrl: expect.stringMatching(/^http/),
+    });
+  });
+
+  it('ends the session at logout: the token then reads as an expired login', async () => {
+    const token = await tokenOf('siji01', '111111');
+    expect((await call(`${DROVIX}f/driver/logout?prefix=drovix%3A%3A`, token)).body).toEqual({
+      code: 0,
+      msg: '退出成功',
+    });
+    expect((await call(`${DROVIX}task/getGogingTaskCount`, token)).body).toMatchObject({
+      msg: '当前登录用户信息为空',
+    });
+  });
+});
+
+describe('a dealer', () => {
+  it('gets bare arrays for the step lists and receives an arrived vehicle', async () => {
+    const token = await tokenOf('jxs01', '444444');
+    const receivable = (await call(`${DROVIX}task/getDealerCanReceiveList`, token)).body as {
+      cjh: string;
+      status: string;
+    }[];
+    expect(Array.isArray(receivable)).toBe(true);
+    const { cjh } = receivable[0];
+    expect((await call(`${DROVIX}task/arriveAndReceive?cjh=${cjh}`, token)).body).toEqual({
+      code: 0,
+      msg: '接车成功',
+    });
+    const after = (await call(`${DROVIX}task/getDealerCanReceiveList`, token)).body as {
+      cjh: string;
+    }[];
+    expect(after.map((t) => t.cjh)).not.toContain(cjh);
+    // A driver may not confirm a dealer's step.
+    const driver = await tokenOf('siji01', '111111');
+    expect((await call(`${DROVIX}task/arriveAndReceive?cjh=${cjh}`, driver)).body).toMatchObject({
+      code: 500,
+    });
+  });
+});
+
+describe('wrong input', () => {
+  it.each([
+    ['a body that is not JSON', `${DROVIX}task/getGogingTaskList`, '{pageNum:', 400],
+    ['a page number of the wrong kind', `${DROVIX}task/getGogingTaskList`, '{"pageNum":"x"}', 200],
+    ['a filter of the wrong kind', `${DROVIX}task/getGogingTaskList`, '{"cjh":{"a":1}}', 200],
+    ['a broken percent escape', `${DROVIX}task/getTaskDetail?id=%E4%B8`, '{}', 400],
+  ])('%s gets a non-zero code and a message', async (_name, path, body, status) => {
+    const token = await tokenOf('siji01', '111111');
+    const res = await request(`${standIn.apiUrl}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(res.status).toBe(status);
+    const reply = res.json() as { code: number; msg: string };
+    expect(reply.code).not.toBe(0);
+    expect(reply.msg).toMatch(/[\u4e00-\u9fff]/);
+  });
+});
+
 describe('controls', () => {
   it('an override answers once with 500, then the normal reply comes back', async () => {
     const path = `${DROVIX}f/transport/getTransportCompanyListNoAuth`;

@@ -127,7 +127,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         send(res, { status: 400, body: { code: 400, msg } }, corsHeaders);
         return;
       }
-      if (incoming.path.startsWith('/__control/')) {
+      if (incoming.path.startsWith('/__control/') || incoming.url.startsWith('/__control/')) {
         if (!isLoopback(req.socket.remoteAddress)) {
           send(res, { status: 403, body: { error: 'controls answer this machine only' } });
           return;
@@ -136,6 +136,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return;
       }
       const entry = controls.record(incoming);
+      if (incoming.error) {
+        entry.status = 400;
+        send(res, { status: 400, body: { code: 400, msg: incoming.error } }, corsHeaders);
+        return;
+      }
       const override = controls.takeOverride(incoming.path);
       if (override?.delayMs) await sleep(override.delayMs);
       if (override?.drop) {

@@ -252,12 +252,7 @@ interface Step {
 export function stepRequest(step: Step) {
   return (ctx: Ctx) => {
     const q = ctx.req.query;
-    if (!q.QRCodeStr && !q.cjh)
-      return fail(
-        q.QRCodeStr === undefined && q.cjh === undefined
-          ? '参数不能为空'
-          : '二维码或车架号不能为空',
-      );
+    if (!q.QRCodeStr && !q.cjh) return fail('二维码或车架号不能为空');
     const task = q.QRCodeStr
       ? findTask(ctx.state, { QRCodeStr: q.QRCodeStr })
       : findTask(ctx.state, { cjh: q.cjh });

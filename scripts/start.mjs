@@ -1,0 +1,124 @@
+// npm start: builds the app's web export against the stand-in server on this machine, serves it
+// on http://localhost:19006 and runs the stand-in beside it (API 8089, files 8081).
+//   npm start              build afresh, then serve
+//   npm start -- --reuse   serve the last build when it was made with the same settings
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { startStaticServer } from './static-server.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const outDir = join(root, 'dist');
+const stampFile = join(outDir, '.drovix-start.json');
+const APP_PORT = 19006;
+const API_PORT = 8089;
+const FILE_PORT = 8081;
+// The origin must be spelled as the stand-in allows it (CORS), so the address printed is this one.
+const APP_ORIGIN = `http://localhost:${APP_PORT}`;
+const reuse = process.argv.includes('--reuse');
+
+const buildSettings = {
+  EXPO_PUBLIC_API_BASE: `http://localhost:${API_PORT}`,
+  EXPO_PUBLIC_FILE_BASE: `http://localhost:${FILE_PORT}`,
+  EXPO_PUBLIC_MAP_PAGE: `http://localhost:${API_PORT}/taskMonitoringMap`,
+  EXPO_PUBLIC_GEOCODER_URL: `http://localhost:${API_PORT}/geocode/regeo`,
+};
+
+function portIsFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+for (const port of [APP_PORT, API_PORT, FILE_PORT]) {
+  if (!(await portIsFree(port))) {
+    console.error(
+      `Port ${port} is in use; stop whatever holds it (an earlier npm start?) and retry.`,
+    );
+    process.exit(1);
+  }
+}
+
+function lastBuildMatches() {
+  if (!existsSync(join(outDir, 'index.html')) || !existsSync(stampFile)) return false;
+  try {
+    return (
+      JSON.stringify(JSON.parse(readFileSync(stampFile, 'utf8'))) === JSON.stringify(buildSettings)
+    );
+  } catch {
+    return false;
+  }
+}
+
+if (reuse && lastBuildMatches()) {
+  console.log('Reusing the last web build in dist/.');
+} else {
+  console.log('Building the web export (about 15 s)...');
+  rmSync(outDir, { recursive: true, force: true });
+  const env = { ...process.env, ...buildSettings, CI: '1' };
+  // A user's build never carries the browser tests' seams.
+  delete env.EXPO_PUBLIC_E2E;
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  writeFileSync(stampFile, JSON.stringify(buildSettings));
+}
+
+const staticServer = await startStaticServer(outDir, APP_PORT);
+const standIn = spawn(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    join(root, 'devserver', 'index.ts'),
+    '--api-port',
+    String(API_PORT),
+    '--file-port',
+    String(FILE_PORT),
+    '--app-origin',
+    APP_ORIGIN,
+    '--print-accounts',
+  ],
+  { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
+);
+
+let stopping = false;
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  staticServer.close();
+  if (standIn.exitCode === null) standIn.kill('SIGTERM');
+  process.exit(code);
+}
+standIn.on('exit', (code) => {
+  if (!stopping) {
+    console.error(`The stand-in server stopped (exit ${code}).`);
+    stop(1);
+  }
+});
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+const deadline = Date.now() + 30_000;
+for (;;) {
+  try {
+    if ((await fetch(`http://127.0.0.1:${API_PORT}/__control/health`)).ok) break;
+  } catch {
+    // not up yet
+  }
+  if (Date.now() > deadline) {
+    console.error('The stand-in server did not come up.');
+    stop(1);
+  }
+  await new Promise((r) => setTimeout(r, 200));
+}
+
+console.log(`\nDrovix is running. Open ${APP_ORIGIN} in Chromium (a phone-sized window suits it).`);
+console.log('Press Ctrl-C to stop the app and the stand-in server.');
