@@ -1,15 +1,290 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-/** Stand-in until the login form lands: the expired-login paths need a page to land on. */
+import { startImages } from '@/assets/images/startImages';
+import { login } from '@/core/api/driver';
+import { CommonUtils } from '@/core/CommonUtils';
+import { LocalStorage } from '@/core/LocalStorage';
+import { MainApp } from '@/main';
+import { readLoginReply } from '@/start/loginReply';
+import { useAppTheme } from '@/theme/theme';
+import { AppButton } from '@/ui/AppButton';
+import { DialogAlert } from '@/ui/DialogAlert';
+import { RightView } from '@/ui/RightView';
+import { Toast } from '@/ui/Toast';
+import { useAlive } from '@/ui/useMounted';
+
+const LOGIN_FAILED = '登陆失败，请稍后重试';
+const USER_NAME_MAX = 20;
+const PASSWORD_MAX = 16;
+
+/** The four keys of a login, in the order they are written. */
+const LOGIN_KEYS = ['user-name', 'userid', 'user-pwd', 'token'] as const;
+type LoginKey = (typeof LOGIN_KEYS)[number];
+
+/**
+ * Writes the four keys of a login, each after the previous one completed. When one fails, the
+ * keys already written get back what the earlier login left in them, so that no half-written
+ * login survives (a new user name beside the old token).
+ */
+async function saveLogin(values: Record<LoginKey, string>): Promise<void> {
+  const previous: Partial<Record<LoginKey, string>> = {};
+  for (const key of LOGIN_KEYS) previous[key] = await LocalStorage.get(key);
+  const touched: LoginKey[] = [];
+  try {
+    for (const key of LOGIN_KEYS) {
+      touched.push(key);
+      await LocalStorage.save(key, values[key]);
+    }
+  } catch (error) {
+    for (const key of touched.reverse()) {
+      await LocalStorage.save(key, previous[key]).catch(() => {});
+    }
+    throw error;
+  }
+}
+
+/** The sign-in screen of every role; it is always alone on the stack. */
 export function LoginPage(): React.JSX.Element {
+  const theme = useAppTheme();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const alive = useAlive();
+
+  useEffect(() => {
+    // Stored values replace anything typed before they arrive; a key never saved leaves its
+    // field as it is.
+    void (async () => {
+      try {
+        const storedName = await LocalStorage.get('user-name');
+        const storedPwd = await LocalStorage.get('user-pwd');
+        if (!alive()) return;
+        if (storedName !== undefined) setUserName(storedName);
+        if (storedPwd !== undefined) setPassword(storedPwd);
+      } catch {
+        // An unreadable store leaves the fields empty for the user to fill.
+      }
+    })();
+  }, [alive]);
+
+  const loginHttp = useCallback(async () => {
+    const dialog = DialogAlert.loadingDialog('登录中');
+    try {
+      const reply = await login(userName, password, MainApp.redisPrefix);
+      // After a 401 the server client has already put a new login page in this one's place.
+      if (!alive()) return;
+      if (!reply) {
+        dialog.close();
+        Toast.toast(LOGIN_FAILED);
+        return;
+      }
+      const outcome = readLoginReply(reply.data);
+      switch (outcome.kind) {
+        case 'failed':
+          dialog.close();
+          Toast.toast(LOGIN_FAILED);
+          return;
+        case 'refused':
+          dialog.close();
+          Toast.toast(outcome.msg);
+          return;
+        case 'silent':
+          return;
+        case 'accepted':
+          break;
+      }
+      if (outcome.msg) {
+        dialog.close();
+        Toast.toast(outcome.msg);
+      }
+      try {
+        await saveLogin({
+          // The user name as typed, not as the server spells it.
+          'user-name': userName,
+          userid: outcome.user.id ?? 'null',
+          'user-pwd': password,
+          token: outcome.token,
+        });
+      } catch {
+        if (!alive()) return;
+        dialog.close();
+        Toast.toast(LOGIN_FAILED);
+        return;
+      }
+      if (!alive()) return;
+      MainApp.user = outcome.user;
+      MainApp.driver = outcome.driver;
+      MainApp.userType = outcome.user.roles ?? '';
+      dialog.close();
+      CommonUtils.navPushAndRemoveUtil('MainPage');
+    } catch {
+      if (alive()) {
+        dialog.close();
+        Toast.toast(LOGIN_FAILED);
+      }
+    } finally {
+      dialog.close();
+    }
+  }, [alive, userName, password]);
+
+  const onLogin = () => {
+    // Blanks count as text: nothing is trimmed.
+    if (userName !== '' && password !== '') void loginHttp();
+    else Toast.toast('账号密码不能为空！');
+  };
+
   return (
-    <View style={styles.root} testID="loginPage">
-      <Text>登录</Text>
+    <ImageBackground
+      source={startImages.loginBackground}
+      resizeMode="cover"
+      style={styles.root}
+      testID="loginPage"
+    >
+      <View style={styles.veil} pointerEvents="none" />
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <Image source={startImages.logo} style={styles.logo} />
+        <Text style={styles.title}>Drovix</Text>
+
+        <Field
+          label="用户名"
+          icon={startImages.iconUser}
+          value={userName}
+          onChangeText={setUserName}
+          maxLength={USER_NAME_MAX}
+          testID="loginPage.userName"
+        />
+        <Field
+          label="密码"
+          icon={startImages.iconLock}
+          value={password}
+          onChangeText={setPassword}
+          maxLength={PASSWORD_MAX}
+          secure
+          testID="loginPage.password"
+        />
+
+        <View style={styles.links}>
+          <RightView
+            title="注册"
+            rightClick={() => CommonUtils.navPop('RegistPage', { title: '注册账号' })}
+            color={theme.primary}
+            textFontSize={14}
+            testID="loginPage.regist"
+          />
+          {/* The identity check for a forgotten password comes with the account pages. */}
+          <RightView
+            title="忘记密码"
+            rightClick={() => {}}
+            color={theme.primary}
+            textFontSize={14}
+            testID="loginPage.forgetPwd"
+          />
+        </View>
+
+        <AppButton
+          title="登  录"
+          onPress={onLogin}
+          textSize={16}
+          style={styles.button}
+          testID="loginPage.submit"
+        />
+
+        <Text style={styles.protocol}>
+          注册代表您已阅读并同意{' '}
+          <Text
+            style={styles.protocolLink}
+            onPress={() => CommonUtils.navPop('DisclaimerMsg')}
+            testID="loginPage.agreement"
+          >
+            协议
+          </Text>
+          {' 和 '}
+          <Text
+            style={styles.protocolLink}
+            onPress={() => CommonUtils.navPop('DisclaimerPrivacy')}
+            testID="loginPage.privacy"
+          >
+            隐私政策
+          </Text>
+        </Text>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+interface FieldProps {
+  label: string;
+  icon: React.ComponentProps<typeof Image>['source'];
+  value: string;
+  onChangeText: (text: string) => void;
+  maxLength: number;
+  secure?: boolean;
+  testID: string;
+}
+
+/** One line with its label, icon and a counter of typed characters. */
+function Field({ label, icon, value, onChangeText, maxLength, secure, testID }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <View style={styles.fieldRow}>
+        <Image source={icon} style={styles.fieldIcon} />
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          maxLength={maxLength}
+          secureTextEntry={secure}
+          // No copy or cut of the password.
+          contextMenuHidden={secure}
+          keyboardType="url"
+          autoCapitalize="none"
+          autoCorrect={false}
+          // No submit handler: the keyboard's submit key does nothing, only the button logs in.
+          style={styles.input}
+          testID={testID}
+        />
+      </View>
+      <Text style={styles.counter} testID={`${testID}Counter`}>
+        {`${value.length}/${maxLength}`}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
+  list: { paddingHorizontal: 32, paddingTop: 72, paddingBottom: 32 },
+  logo: { width: 120, height: 120, alignSelf: 'center' },
+  title: { fontSize: 30, textAlign: 'center', marginTop: 8, marginBottom: 24, color: '#212121' },
+  field: { marginTop: 12 },
+  fieldLabel: { fontSize: 13, color: '#616161', marginLeft: 32 },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#9E9E9E',
+  },
+  fieldIcon: { width: 24, height: 24, marginRight: 8 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: '#212121' },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#757575', marginTop: 4 },
+  links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  button: { alignSelf: 'stretch', height: 44, marginTop: 16 },
+  protocol: { color: '#757575', fontSize: 13, textAlign: 'center', marginTop: 24 },
+  protocolLink: { color: '#1E88E5' },
 });

@@ -1,15 +1,91 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tabIcons } from '@/assets/images/startImages';
+import { HomePage } from '@/operations/HomePage';
+import { MinePage } from '@/account/MinePage';
+import { CommonUtils } from '@/core/CommonUtils';
 import { navigationRef } from '@/core/navigation/navigationRef';
+import { MainApp } from '@/main';
 import { nativeToast } from '@/platform/nativeToast';
-import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
+import { CurrentTaskPage } from '@/start/CurrentTaskPage';
+import { HistoryTaskPage } from '@/start/HistoryTaskPage';
+import { openChoiceDialog } from '@/start/ChoiceDialog';
+import type { DialogHandle } from '@/ui/overlay/DialogHost';
+import { QvTabBar } from '@/ui/QvTabBar';
 
-/** Stand-in for the four-tab main screen; its statics are what app-wide code relies on. */
-export function MainPage(): React.JSX.Element {
+const titles = ['首页', '当前任务', '历史任务', '我的'];
+const titleColorNormal = '#666666';
+const titleColorSelect = '#E16531';
+/** The strip that holds the tab bar, above the system's gesture bar or buttons. */
+const BOTTOM_BAR_HEIGHT = 59;
+
+export interface MainPageProps {
+  route?: { params?: { pageIndex?: number } };
+}
+
+/** The tab shown first: 0 to 3, anything else (none included) is the first tab. */
+function firstTab(pageIndex: number | undefined): number {
+  return pageIndex !== undefined && Number.isInteger(pageIndex) && pageIndex >= 0 && pageIndex < 4
+    ? pageIndex
+    : 0;
+}
+
+/**
+ * The main screen: four tab pages over the bottom tab bar, changed only by the bar (no swiping).
+ * Only the shown tab page is alive, except the home page: once shown it keeps its state while
+ * other tabs are shown. The other three are set up afresh each time their tab is shown.
+ */
+export function MainPage({ route }: MainPageProps): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  // Decided once, when the screen is made: without a logged-in user it only leads back to the
+  // login page, and none of its tab pages starts a request.
+  const [hasUser] = useState(() => CommonUtils.isNotEmpty(MainApp.user));
+  const [selectIndex, setSelectIndex] = useState(() => firstTab(route?.params?.pageIndex));
+  const [homeMade, setHomeMade] = useState(selectIndex === 0);
+
+  useEffect(() => {
+    if (!hasUser) CommonUtils.navPushAndRemoveUtil('LoginPage');
+  }, [hasUser]);
+
+  if (!hasUser) return <View style={styles.root} testID="mainPage" />;
+
+  const change = (index: number) => {
+    if (index === selectIndex) return;
+    setSelectIndex(index);
+    if (index === 0) setHomeMade(true);
+  };
+
   return (
     <View style={styles.root} testID="mainPage">
-      <Text>首页</Text>
+      <View style={styles.body}>
+        {homeMade ? (
+          <View style={[styles.page, selectIndex !== 0 && styles.hidden]}>
+            <HomePage title="首页" />
+          </View>
+        ) : null}
+        {selectIndex === 1 ? <CurrentTaskPage title="当前任务" /> : null}
+        {selectIndex === 2 ? <HistoryTaskPage title="历史任务" /> : null}
+        {selectIndex === 3 ? <MinePage title="我的" /> : null}
+      </View>
+      <View
+        style={[
+          styles.bottomBar,
+          { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+        ]}
+        testID="mainPage.bottomBar"
+      >
+        <QvTabBar
+          titles={titles}
+          iconNormals={tabIcons.normal}
+          iconSelects={tabIcons.select}
+          titleColorNormal={titleColorNormal}
+          titleColorSelect={titleColorSelect}
+          selectedIndex={selectIndex}
+          callBack={change}
+        />
+      </View>
     </View>
   );
 }
@@ -18,25 +94,26 @@ export function MainPage(): React.JSX.Element {
 MainPage.ctx = navigationRef;
 /** The platform's native toast. */
 MainPage.MainShowToast = (message: string): void => nativeToast.show(message);
-/** The modal dialog of an expired login; a tap outside does not close it. */
+/**
+ * The dialog of an expired login: a tap outside does not close it; "取消" closes it and "确定"
+ * leaves a new login page alone on the stack.
+ */
 MainPage.dialogHasCallback = (title: string, text: string): DialogHandle =>
-  openDialog(
-    (handle) => (
-      <View style={styles.dialog} testID="expiredDialog">
-        <Text style={styles.dialogTitle}>{title}</Text>
-        <Text style={styles.dialogText}>{text}</Text>
-        <Pressable onPress={handle.close} testID="expiredDialog.ok">
-          <Text style={styles.dialogButton}>确定</Text>
-        </Pressable>
-      </View>
-    ),
-    { barrierDismissible: false, closeOnBack: false },
+  openChoiceDialog(
+    title,
+    text,
+    () => CommonUtils.navPushAndRemoveUtil('LoginPage'),
+    'expiredDialog',
   );
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: '#fff', borderRadius: 8, padding: 20, minWidth: 260 },
-  dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
-  dialogText: { fontSize: 15, marginBottom: 16 },
-  dialogButton: { color: '#EE9A00', fontSize: 16, textAlign: 'right' },
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  bottomBar: {
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
 });

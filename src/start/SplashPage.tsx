@@ -1,19 +1,77 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/theme/theme';
+import { startImages } from '@/assets/images/startImages';
+import { checkVersion, isWebAddress, readVersionReply } from '@/core/api/version';
+import { CommonUtils } from '@/core/CommonUtils';
+import { openChoiceDialog } from '@/start/ChoiceDialog';
+import { useAlive } from '@/ui/useMounted';
 
-/** First screen; the version check and the way on to the login page come with the start-up work. */
+/**
+ * The first screen. It never logs in by itself: whatever an earlier login stored, every start
+ * goes through the login page. On Android (and in the browser build, so that its tests see the
+ * check) it first asks the server whether this build is current; a pending update keeps the app
+ * here under the update dialog.
+ */
 export function SplashPage(): React.JSX.Element {
-  const theme = useAppTheme();
+  const alive = useAlive();
+
+  useEffect(() => {
+    void (async () => {
+      const pending = await getDownPermission(alive);
+      // An update holds the app here; a page already gone (a 401 put the login page in its
+      // place) has nothing left to do.
+      if (pending || !alive()) return;
+      CommonUtils.navPushAndRemoveUtil('LoginPage');
+    })();
+  }, [alive]);
+
   return (
-    <View style={[styles.root, { backgroundColor: theme.primary }]} testID="splashPage">
-      <Text style={styles.title}>Drovix</Text>
+    <View style={styles.root} testID="splashPage">
+      <Image source={startImages.splash} resizeMode="cover" style={StyleSheet.absoluteFill} />
     </View>
   );
 }
 
+/** Whether an update is pending; it asks for no permission. */
+function getDownPermission(alive: () => boolean): Promise<boolean> {
+  return getNewApk(alive);
+}
+
+function getNewApk(alive: () => boolean): Promise<boolean> {
+  if (Platform.OS === 'ios') return Promise.resolve(false);
+  return getApplication('android', alive);
+}
+
+/** The version check; true when an update is pending and its dialog is open. */
+async function getApplication(platform: string, alive: () => boolean): Promise<boolean> {
+  const reply = await checkVersion();
+  // No reply, or none that says anything: go on as if this build were current.
+  const version = reply ? readVersionReply(reply.data) : undefined;
+  if (!version || version.code === '0' || !alive()) return false;
+  dialogHasButton('更新', `\n${version.msg}`, platform, version.downloadUrl);
+  return true;
+}
+
+/** The update dialog: only its buttons close it, and "确定" leaves it open to be tapped again. */
+function dialogHasButton(
+  title: string,
+  content: string,
+  _platform: string,
+  downloadUrl: string,
+): void {
+  openChoiceDialog(
+    title,
+    content,
+    () => {
+      // The address comes from the server: only a web address goes to the URL opener, never
+      // another scheme. A failure to open it is shown nowhere.
+      if (isWebAddress(downloadUrl)) CommonUtils.launchURL(downloadUrl).catch(() => {});
+    },
+    'splashPage.updateDialog',
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold' },
+  root: { flex: 1, backgroundColor: '#EE9A00' },
 });

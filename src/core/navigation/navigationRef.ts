@@ -3,8 +3,14 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
+import { LogBox } from 'react-native';
 
 import type { RootStackParamList, RouteName } from './routes';
+
+// Pages hand results back through callbacks among their route arguments (the camera page, scan
+// pages, search forms). The app keeps no navigation state and has no deep links, so arguments
+// need not be serialisable, and this one warning says nothing here.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** The app-wide navigation handle; `MainPage.ctx` points at it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

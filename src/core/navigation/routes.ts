@@ -12,6 +12,8 @@ export type RootStackParamList = {
   MainPage: { pageIndex?: number } | undefined;
   RegistPage: { title?: string } | undefined;
   TaskListPage: TaskListPageProps;
+  DisclaimerMsg: undefined;
+  DisclaimerPrivacy: undefined;
   CameraWidget: { camera: CameraDescription; addPhotoCallBack: (path: string) => unknown };
   CameraView: { imageUrl: string };
 };

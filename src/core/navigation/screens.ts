@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import type { RouteName } from './routes';
+import { DisclaimerMsg } from '@/start/DisclaimerMsg';
+import { DisclaimerPrivacy } from '@/start/DisclaimerPrivacy';
 import { LoginPage } from '@/start/LoginPage';
 import { MainPage } from '@/start/MainPage';
 import { RegistPage } from '@/start/RegistPage';
@@ -25,6 +27,8 @@ export const screens: ScreenEntry[] = [
   { name: 'MainPage', component: MainPage },
   { name: 'RegistPage', component: RegistPage },
   { name: 'TaskListPage', component: TaskListScreen },
+  { name: 'DisclaimerMsg', component: DisclaimerMsg },
+  { name: 'DisclaimerPrivacy', component: DisclaimerPrivacy },
   { name: 'CameraWidget', component: CameraWidget },
   { name: 'CameraView', component: CameraView },
 ];

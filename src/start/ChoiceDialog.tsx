@@ -1,0 +1,66 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/theme/theme';
+import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
+
+interface ChoiceDialogProps {
+  title: string;
+  content: string;
+  /** "确定"; the dialog stays open unless this closes it (or replaces the stack). */
+  onConfirm: (handle: DialogHandle) => void;
+  handle: DialogHandle;
+  testID: string;
+}
+
+function ChoiceDialog({ title, content, onConfirm, handle, testID }: ChoiceDialogProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.box, { backgroundColor: theme.surface }]}>
+      <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
+      <Text style={[styles.content, { color: theme.text }]} testID={`${testID}.content`}>
+        {content}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable onPress={handle.close} hitSlop={8} testID={`${testID}.cancel`}>
+          <Text style={[styles.button, { color: theme.primary }]}>取消</Text>
+        </Pressable>
+        <Pressable onPress={() => onConfirm(handle)} hitSlop={8} testID={`${testID}.ok`}>
+          <Text style={[styles.button, { color: theme.primary }]}>确定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A modal dialog with a title, a text and the buttons "取消" (closes it) and "确定". A tap outside
+ * does not close it.
+ */
+export function openChoiceDialog(
+  title: string,
+  content: string,
+  onConfirm: (handle: DialogHandle) => void,
+  testID: string,
+): DialogHandle {
+  return openDialog(
+    (handle) => (
+      <ChoiceDialog
+        title={title}
+        content={content}
+        onConfirm={onConfirm}
+        handle={handle}
+        testID={testID}
+      />
+    ),
+    { barrierDismissible: false, closeOnBack: true, testID },
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 8, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12, width: 300 },
+  title: { fontSize: 20, fontWeight: '500' },
+  content: { fontSize: 16, marginTop: 12, opacity: 0.8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
+  button: { fontSize: 16, paddingHorizontal: 12, paddingVertical: 8 },
+});
