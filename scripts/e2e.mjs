@@ -1,7 +1,7 @@
 // Runs the browser tests: builds the web export against a stand-in server on free ports, serves
 // it, and runs every e2e/*.test.ts under Node's test runner with Playwright driving Chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { freePort } from './ports.mjs';
@@ -11,9 +11,13 @@ const root = new URL('..', import.meta.url).pathname;
 const outDir = join(root, 'e2e-dist');
 const only = process.argv.slice(2);
 
-const appPort = await freePort();
-const apiPort = await freePort();
-const filePort = await freePort();
+// The addresses are baked into the build, so a reused build (E2E_SKIP_BUILD=1) must run on the
+// ports it was built for.
+const portsFile = join(outDir, 'e2e-ports.json');
+const reuse = Boolean(process.env.E2E_SKIP_BUILD) && existsSync(portsFile);
+const { appPort, apiPort, filePort } = reuse
+  ? JSON.parse(readFileSync(portsFile, 'utf8'))
+  : { appPort: await freePort(), apiPort: await freePort(), filePort: await freePort() };
 const api = `http://127.0.0.1:${apiPort}`;
 const files = `http://127.0.0.1:${filePort}`;
 
@@ -28,7 +32,7 @@ const buildEnv = {
   CI: '1',
 };
 
-if (!process.env.E2E_SKIP_BUILD || !existsSync(outDir)) {
+if (!reuse) {
   rmSync(outDir, { recursive: true, force: true });
   const build = spawnSync(
     'npx',
@@ -40,6 +44,7 @@ if (!process.env.E2E_SKIP_BUILD || !existsSync(outDir)) {
     },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
+  writeFileSync(portsFile, JSON.stringify({ appPort, apiPort, filePort }));
 }
 
 const staticServer = await startStaticServer(outDir, appPort);
