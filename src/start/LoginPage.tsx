@@ -145,6 +145,8 @@ export function LoginPage(): React.JSX.Element {
     <ImageBackground
       source={startImages.loginBackground}
       resizeMode="cover"
+      // Without a size of its own the picture takes its pixel size in the browser build.
+      imageStyle={styles.cover}
       style={styles.root}
       testID="loginPage"
     >
@@ -260,6 +262,7 @@ function Field({ label, icon, value, onChangeText, maxLength, secure, testID }: 
 }
 
 const styles = StyleSheet.create({
+  cover: { width: '100%', height: '100%' },
   root: { flex: 1 },
   veil: {
     position: 'absolute',

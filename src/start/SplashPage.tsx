@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { ImageBackground, Platform, StyleSheet } from 'react-native';
 
 import { startImages } from '@/assets/images/startImages';
 import { checkVersion, isWebAddress, readVersionReply } from '@/core/api/version';
@@ -27,9 +27,14 @@ export function SplashPage(): React.JSX.Element {
   }, [alive]);
 
   return (
-    <View style={styles.root} testID="splashPage">
-      <Image source={startImages.splash} resizeMode="cover" style={StyleSheet.absoluteFill} />
-    </View>
+    <ImageBackground
+      source={startImages.splash}
+      resizeMode="cover"
+      // Without a size of its own the picture takes its pixel size in the browser build.
+      imageStyle={styles.cover}
+      style={styles.root}
+      testID="splashPage"
+    />
   );
 }
 
@@ -73,5 +78,6 @@ function dialogHasButton(
 }
 
 const styles = StyleSheet.create({
+  cover: { width: '100%', height: '100%' },
   root: { flex: 1, backgroundColor: '#EE9A00' },
 });
