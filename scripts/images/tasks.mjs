@@ -1,5 +1,4 @@
-// Draws the task list's pictures: the frame-number mark of a task card and the search icon of
-// the app bar. Run: node scripts/images/tasks.mjs
+// Draws the task cards' frame-number mark. Run: node scripts/images/tasks.mjs
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -32,15 +31,4 @@ drawPng(join(out, 'cjh.png'), 105, 105, (x, y) => {
   if (window) return ACCENT;
   if (body || cabin) return WHITE;
   return ACCENT;
-});
-
-// A white magnifier on a clear ground, for the app bar.
-drawPng(join(out, 'search.png'), 72, 72, (x, y) => {
-  const d = Math.hypot(x - 30, y - 30);
-  if (d >= 17 && d <= 23) return WHITE;
-  // the handle, along the diagonal from the ring to the lower right corner
-  const t = (x + y - 60) / 2;
-  const off = Math.abs(x - y) / Math.SQRT2;
-  if (t >= 14 && t <= 32 && off <= 4.5 && x > 40 && y > 40) return WHITE;
-  return CLEAR;
 });

@@ -1,4 +1,5 @@
 import type { CameraDescription } from '@/platform/camera';
+import type { TaskListPageProps } from '@/tasks/TaskListPage';
 
 /**
  * Every screen of the root stack and its arguments. Route names are the page names. Pages that
@@ -10,6 +11,7 @@ export type RootStackParamList = {
   LoginPage: undefined;
   MainPage: { pageIndex?: number } | undefined;
   RegistPage: { title?: string } | undefined;
+  TaskListPage: TaskListPageProps;
   DisclaimerMsg: undefined;
   DisclaimerPrivacy: undefined;
   CameraWidget: { camera: CameraDescription; addPhotoCallBack: (path: string) => unknown };

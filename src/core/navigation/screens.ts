@@ -7,6 +7,7 @@ import { LoginPage } from '@/start/LoginPage';
 import { MainPage } from '@/start/MainPage';
 import { RegistPage } from '@/start/RegistPage';
 import { SplashPage } from '@/start/SplashPage';
+import { TaskListScreen } from '@/tasks/TaskListPage';
 import { CameraView } from '@/ui/photo/CameraView';
 import { CameraWidget } from '@/ui/photo/CameraWidget';
 
@@ -25,6 +26,7 @@ export const screens: ScreenEntry[] = [
   { name: 'LoginPage', component: LoginPage },
   { name: 'MainPage', component: MainPage },
   { name: 'RegistPage', component: RegistPage },
+  { name: 'TaskListPage', component: TaskListScreen },
   { name: 'DisclaimerMsg', component: DisclaimerMsg },
   { name: 'DisclaimerPrivacy', component: DisclaimerPrivacy },
   { name: 'CameraWidget', component: CameraWidget },

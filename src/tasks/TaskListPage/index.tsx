@@ -1,0 +1,130 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getDictListByType } from '@/core/api/dict';
+import {
+  emptyTaskFilters,
+  getTaskPage,
+  getTransportCompanyList,
+  TASK_FILTER_KEYS,
+  taskFiltersFrom,
+} from '@/core/api/task';
+import { CommonUtils } from '@/core/CommonUtils';
+import type { Task } from '@/core/model';
+import { DEALER_STATUS_DICT, TASK_STATUS_DICT } from '@/tasks/StatusTag';
+import { TaskCard } from '@/tasks/TaskCard';
+import { useAppTheme } from '@/theme/theme';
+import { AppBar, AppBarBlank, AppBarIcon } from '@/ui/AppBar';
+import { uiImages } from '@/ui/images';
+import { PagedList } from '@/ui/paging/PagedList';
+import { usePagedList } from '@/ui/paging/usePagedList';
+import { Toast, ToastPostion } from '@/ui/Toast';
+import { useAlive } from '@/ui/useMounted';
+
+import { toTaskDetailPage, toTaskSearchPage } from './navigation';
+
+export interface TaskListPageProps {
+  /** "now" (current tasks) or "history"; any other value loads no page. */
+  type: string;
+  title: string;
+  /** The home page's operation code: the page then shows `taskList` as handed over. */
+  status?: string;
+  taskList?: Task[];
+}
+
+const DICTIONARIES = [TASK_STATUS_DICT, DEALER_STATUS_DICT] as const;
+
+/**
+ * Tasks as cards in one list: the current or history tasks page by page (the main screen's
+ * tabs), or, with an operation code, the tasks the home page loaded for one step.
+ */
+export function TaskListPage({ type, title, status, taskList }: TaskListPageProps) {
+  const theme = useAppTheme();
+  const alive = useAlive();
+  const operationList = CommonUtils.isNotEmpty(status);
+  const filters = useRef(emptyTaskFilters());
+  const [transportCompanyList, setTransportCompanyList] = useState<readonly string[]>([]);
+
+  const paged = usePagedList<Task>({
+    dictionaries: DICTIONARIES,
+    loadDictionary: getDictListByType,
+    fetchPage: operationList
+      ? undefined
+      : async (pageNum) => (await getTaskPage(type, filters.current, pageNum)) ?? 'failed',
+    prepared: operationList ? (taskList ?? []) : undefined,
+    showFailure: () => Toast.toast('读取任务列表失败', { position: ToastPostion.center }),
+    onLoad: () => {
+      void getTransportCompanyList().then((list) => {
+        if (list && alive()) setTransportCompanyList(list);
+      });
+    },
+  });
+
+  const { restart, dicts } = paged;
+  const onDataChange = useCallback(
+    (values: string[]) => {
+      if (!alive()) return;
+      filters.current = taskFiltersFrom(values);
+      setTransportCompanyList([]);
+      restart();
+    },
+    [alive, restart],
+  );
+
+  const openSearch = () =>
+    toTaskSearchPage({
+      callback: onDataChange,
+      values: TASK_FILTER_KEYS.map((k) => filters.current[k]),
+      transportCompanyList,
+    });
+
+  const openTask = (task: Task) =>
+    toTaskDetailPage({
+      id: task.id,
+      notReceiveTask: status === 'captain_receive' ? task : undefined,
+      statusDictList: dicts[TASK_STATUS_DICT] ?? [],
+      dealerStatusDictList: dicts[DEALER_STATUS_DICT] ?? [],
+    });
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="taskListPage">
+      <AppBar
+        title={title}
+        back={operationList}
+        testID="taskListPage.appBar"
+        actions={
+          operationList ? (
+            <AppBarBlank />
+          ) : (
+            <View style={styles.search}>
+              <AppBarIcon
+                icon={uiImages.search}
+                onPress={openSearch}
+                accessibilityLabel="搜索"
+                testID="taskListPage.search"
+              />
+            </View>
+          )
+        }
+      />
+      <PagedList
+        paged={paged}
+        testID="taskListPage.list"
+        keyExtractor={(task, index) => `${index}:${task.id ?? ''}`}
+        renderItem={(task) => (
+          <TaskCard task={task} dicts={dicts} onPress={openTask} testID="taskListPage.card" />
+        )}
+      />
+    </View>
+  );
+}
+
+/** The page on the stack, as the home page pushes it for a step. */
+export function TaskListScreen({ route }: { route: { params: TaskListPageProps } }) {
+  return <TaskListPage {...route.params} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: { marginRight: 20 },
+});
