@@ -17,6 +17,8 @@ export interface AppBarProps {
   back?: boolean;
   /** What the back arrow does; by default it closes this page. */
   onBack?: () => void;
+  /** The left-hand end when no back arrow shows, e.g. `<AppBarBlank />` to balance an action. */
+  leading?: React.ReactNode;
   /** The right-hand end: icons, or `<AppBarBlank />` to balance the back arrow. */
   actions?: React.ReactNode;
   /** Default "appBar"; the back arrow is `${testID}.back`. */
@@ -31,6 +33,7 @@ export function AppBar({
   centerTitle = true,
   back,
   onBack,
+  leading,
   actions,
   testID = 'appBar',
 }: AppBarProps): React.JSX.Element {
@@ -57,13 +60,15 @@ export function AppBar({
           >
             <Image source={uiImages.back} style={[styles.icon, { tintColor: fg }]} />
           </Pressable>
-        ) : null}
+        ) : (
+          leading
+        )}
         <Text
           numberOfLines={1}
           style={[
             styles.title,
             { color: fg, fontSize: theme.appBar.titleSize },
-            centerTitle ? styles.centred : showBack ? null : styles.start,
+            centerTitle ? styles.centred : showBack || leading ? null : styles.start,
           ]}
         >
           {title}
@@ -74,7 +79,7 @@ export function AppBar({
   );
 }
 
-/** An empty 50-wide slot at the bar's right end, so that a centred title stays in the middle. */
+/** An empty 50-wide slot at either end of the bar, so that a centred title stays in the middle. */
 export function AppBarBlank(): React.JSX.Element {
   return <View style={styles.blank} />;
 }

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
@@ -98,6 +99,15 @@ describe('AppBar', () => {
     render(<AppBar title="图片详情" back onBack={onBack} testID="cameraView.appBar" />);
     fireEvent.press(screen.getByTestId('cameraView.appBar.back'));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the leading slot where the back arrow would be, and only without the arrow', () => {
+    const leading = <View testID="leadingSlot" />;
+    const { rerender } = render(<AppBar title="当前任务" back={false} leading={leading} />);
+    expect(screen.getByTestId('leadingSlot')).toBeTruthy();
+    rerender(<AppBar title="当前任务" back leading={leading} />);
+    expect(screen.queryByTestId('leadingSlot')).toBeNull();
+    expect(screen.getByTestId('appBar.back')).toBeTruthy();
   });
 });
 

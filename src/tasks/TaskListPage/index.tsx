@@ -91,6 +91,8 @@ export function TaskListPage({ type, title, status, taskList }: TaskListPageProp
       <AppBar
         title={title}
         back={operationList}
+        // The tabs have no back arrow; a blank of the same place keeps the title centred.
+        leading={operationList ? undefined : <AppBarBlank />}
         testID="taskListPage.appBar"
         actions={
           operationList ? (
