@@ -143,8 +143,11 @@ describe('reaching the end', () => {
     expect(list.state.items).toHaveLength(10);
   });
 
-  it('runs the extra load with every load', async () => {
+  it('runs the extra load with every load, and not beside a page still on its way', async () => {
     const list = await started();
+    expect(list.onLoad).toHaveBeenCalledTimes(1);
+    list.controller.endReached(); // clears the flag
+    list.controller.endReached(); // sets it again; the first page is still on its way
     expect(list.onLoad).toHaveBeenCalledTimes(1);
     await list.answer(items(10));
     list.controller.endReached();

@@ -121,7 +121,10 @@ export class PagedListController<T, D = DictEntry> {
     const { fetchPage, prepared, onLoad } = this.config();
     if (!fetchPage) {
       this.update({ items: prepared ?? EMPTY, hasMore: false, isLoading: false });
-    } else if (!this.inFlight) {
+    } else if (this.inFlight) {
+      // A scroll-end while a page is on its way loads nothing at all, the extra load included.
+      return;
+    } else {
       void this.requestPage(fetchPage);
     }
     onLoad?.();
