@@ -64,6 +64,13 @@ describe('task lists', () => {
     await logInAsDriver(page);
     await openTab(page, '历史任务');
     await byId(page, 'taskListPage.card').first().waitFor();
+    // The title stands in the middle of the bar, though the search action is wider than the
+    // blank at the other end.
+    const bar = await byId(page, 'taskListPage.appBar').boundingBox();
+    const title = await byId(page, 'taskListPage.appBar.title').boundingBox();
+    assert.ok(bar && title && title.height > 0, 'the title is drawn');
+    assert.ok(Math.abs(title.x + title.width / 2 - (bar.x + bar.width / 2)) <= 1);
+    assert.equal(await byId(page, 'taskListPage.appBar.title').textContent(), '历史任务');
     const [first] = await standIn.requests(HISTORY);
     assert.equal((first.body as { pageNum: number }).pageNum, 1);
     assert.equal((first.body as { pageSize: number }).pageSize, 10);

@@ -1,6 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import React, { useContext, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme/theme';
@@ -44,36 +52,65 @@ export function AppBar({
   const showBack = back ?? navigation?.canGoBack() ?? false;
   const goBack = onBack ?? (() => navigation?.goBack());
   const fg = theme.appBar.foreground;
+  // A centred title sits in the middle of the whole bar, as far from each edge as the wider end
+  // reaches, however wide the back arrow and the actions are.
+  const [ends, setEnds] = useState({ start: 0, end: 0 });
+  const measure = (side: 'start' | 'end') => (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    setEnds((was) => (was[side] === width ? was : { ...was, [side]: width }));
+  };
+  const startSlot = showBack ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={goBack}
+      style={styles.leading}
+      testID={`${testID}.back`}
+    >
+      <Image source={uiImages.back} style={[styles.icon, { tintColor: fg }]} />
+    </Pressable>
+  ) : (
+    leading
+  );
+  const titleText = (
+    <Text
+      numberOfLines={1}
+      style={[
+        styles.title,
+        { color: fg, fontSize: theme.appBar.titleSize },
+        centerTitle ? styles.centred : [styles.grow, startSlot ? null : styles.start],
+      ]}
+      testID={`${testID}.title`}
+    >
+      {title}
+    </Text>
+  );
   return (
     <View
       style={[styles.bar, { backgroundColor: theme.appBar.background, paddingTop: insets.top }]}
       testID={testID}
     >
       <View style={styles.toolbar}>
-        {showBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={goBack}
-            style={styles.leading}
-            testID={`${testID}.back`}
+        {centerTitle ? (
+          <View
+            pointerEvents="none"
+            style={[styles.middle, { paddingHorizontal: Math.max(ends.start, ends.end) }]}
+            testID={`${testID}.middle`}
           >
-            <Image source={uiImages.back} style={[styles.icon, { tintColor: fg }]} />
-          </Pressable>
-        ) : (
-          leading
-        )}
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.title,
-            { color: fg, fontSize: theme.appBar.titleSize },
-            centerTitle ? styles.centred : showBack || leading ? null : styles.start,
-          ]}
-        >
-          {title}
-        </Text>
-        {actions ? <View style={styles.actions}>{actions}</View> : null}
+            {titleText}
+          </View>
+        ) : null}
+        {startSlot ? (
+          <View onLayout={measure('start')} testID={`${testID}.start`}>
+            {startSlot}
+          </View>
+        ) : null}
+        {centerTitle ? <View style={styles.spacer} /> : titleText}
+        {actions ? (
+          <View onLayout={measure('end')} style={styles.actions} testID={`${testID}.end`}>
+            {actions}
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -124,8 +161,11 @@ const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
-  title: { flex: 1, fontWeight: '500' },
+  title: { fontWeight: '500' },
+  grow: { flex: 1 },
   centred: { textAlign: 'center' },
+  middle: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center' },
+  spacer: { flex: 1 },
   start: { paddingLeft: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', height: TOOLBAR_HEIGHT },
   blank: { width: 50 },

@@ -101,6 +101,29 @@ describe('AppBar', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a blank start and a wider action', 50, 76, 76],
+    ['the back arrow and a blank end', 56, 50, 56],
+  ])('centres the title on the whole bar with %s', (_case, start, end, inset) => {
+    render(
+      <AppBar title="当前任务" back={false} leading={<AppBarBlank />} actions={<AppBarBlank />} />,
+    );
+    const layout = (id: string, width: number) =>
+      fireEvent(screen.getByTestId(id), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 56 } },
+      });
+    layout('appBar.start', start);
+    layout('appBar.end', end);
+    // As far from both edges as the wider end reaches, so its middle is the bar's middle.
+    expect(screen.getByTestId('appBar.middle')).toHaveStyle({
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      paddingHorizontal: inset,
+    });
+    expect(screen.getByTestId('appBar.title')).toHaveStyle({ textAlign: 'center' });
+  });
+
   it('puts the leading slot where the back arrow would be, and only without the arrow', () => {
     const leading = <View testID="leadingSlot" />;
     const { rerender } = render(<AppBar title="当前任务" back={false} leading={leading} />);
