@@ -9,7 +9,15 @@ export interface ReceivedRequest {
 }
 
 export type Answer =
-  { status?: number; json?: unknown; text?: string; contentType?: string } | { drop: true };
+  | {
+      status?: number;
+      json?: unknown;
+      text?: string;
+      contentType?: string;
+      /** Further response headers, such as a redirect's "Location". */
+      headers?: Record<string, string>;
+    }
+  | { drop: true };
 
 /**
  * A real HTTP server on a free loopback port for tests of the server client: it answers each
@@ -47,7 +55,7 @@ export async function startTestServer(): Promise<{
       const type =
         next.contentType ??
         (next.json !== undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
-      res.writeHead(next.status ?? 200, { 'Content-Type': type });
+      res.writeHead(next.status ?? 200, { 'Content-Type': type, ...next.headers });
       res.end(next.status === 304 ? undefined : body);
     });
   };

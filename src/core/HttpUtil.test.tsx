@@ -149,6 +149,19 @@ describe('replies and failures', () => {
     expect(http.cancelToken.reason).toBe('请求取消');
   });
 
+  it.each([301, 302, 303, 307])(
+    'gives no reply for a redirect (%s), and does not follow it',
+    async (status) => {
+      server.answer({ status, headers: { Location: '/login' } }, { json: { code: 0, msg: 'ok' } });
+      const http = new HttpUtil();
+      const reply = await http.post(`${server.url}/api/x`, { data: {}, token: 'token' });
+      expect(reply).toBeUndefined();
+      expect(server.received).toHaveLength(1);
+      expect(logged.some((l) => l.includes(`Http status error [${status}]`))).toBe(true);
+      expect(http.cancelToken.reason).toBe('请求取消');
+    },
+  );
+
   it('gives no reply when the connection is refused', async () => {
     const closed = server.url;
     await server.close();

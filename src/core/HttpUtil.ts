@@ -183,8 +183,20 @@ export class HttpClient {
     if (contentType) headers['Content-Type'] = contentType;
     let timer = arm('connection timeout', this.options.connectTimeout);
     try {
-      const res = await fetch(url, { method: 'POST', headers, body, signal: abort.signal });
+      // A redirect is a status like any other outside 200 to 299 and 304: following it would
+      // hand the caller some other page (a gateway's login page, say) as the server's reply.
+      const res = await fetch(url, {
+        method: 'POST',
+        headers,
+        body,
+        signal: abort.signal,
+        redirect: 'manual',
+      });
       clearTimeout(timer);
+      if (res.type === 'opaqueredirect') {
+        // The browser hides a redirect's status and body from the page.
+        throw new HttpFailure('bad response', 'Http status error [redirect]');
+      }
       timer = arm('receive timeout', this.options.receiveTimeout);
       const text = await res.text();
       if (!((res.status >= 200 && res.status < 300) || res.status === 304)) {
