@@ -228,6 +228,17 @@ describe('the login page', () => {
     expect(screen.getByTestId('loginPage.password')).toHaveProp('secureTextEntry', true);
   });
 
+  it('draws "登  录" across the width with the theme\'s button settings', async () => {
+    await renderFilled();
+    expect(screen.getByText('登  录')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('loginPage.submit')).toHaveStyle({
+      alignSelf: 'stretch',
+      height: 36,
+      borderRadius: 5,
+      backgroundColor: '#EE9A00',
+    });
+  });
+
   it('changes nothing when the reply comes after the page has gone', async () => {
     let answer: (value: HttpReply | undefined) => void = () => {};
     loginMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));

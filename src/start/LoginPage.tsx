@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, paddingVertical: 8, color: '#212121' },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#757575', marginTop: 4 },
   links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  button: { alignSelf: 'stretch', height: 44, marginTop: 16 },
+  button: { alignSelf: 'stretch', marginTop: 16 },
   protocol: { color: '#757575', fontSize: 13, textAlign: 'center', marginTop: 24 },
   protocolLink: { color: '#1E88E5' },
 });

@@ -25,7 +25,10 @@ export const photoFiles: PhotoFiles = {
   },
   async adopt(uri, path) {
     if (uri === path) return;
-    await new File(uri).move(new File(path));
+    // A compressed copy is named by the second on a 12-hour clock, so an earlier copy (02:05:09
+    // against 14:05:09, or a retake within the second) may stand at the path: the new one
+    // replaces it, where a plain move would fail the shot.
+    await new File(uri).move(new File(path), { overwrite: true });
   },
   async formPart(path, name, fileName) {
     return { name, fileName, uri: path };

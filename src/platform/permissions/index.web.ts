@@ -13,6 +13,10 @@ async function queried(): Promise<PermissionStatus | undefined> {
   }
 }
 
+// What the last request came to: the answer of a browser that cannot be asked about the camera
+// (Firefox), so that a camera the user has just allowed reads as allowed.
+let requested: PermissionStatus | undefined;
+
 /** The browser asks for the camera when it is first opened; opening it briefly is the request. */
 export const permissions: Permissions = {
   async request() {
@@ -20,12 +24,13 @@ export const permissions: Permissions = {
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true });
       for (const track of stream.getTracks()) track.stop();
-      return 'granted';
+      requested = 'granted';
     } catch {
-      return (await queried()) ?? 'denied';
+      requested = (await queried()) ?? 'denied';
     }
+    return requested;
   },
   async status() {
-    return (await queried()) ?? 'undetermined';
+    return (await queried()) ?? requested ?? 'undetermined';
   },
 };
