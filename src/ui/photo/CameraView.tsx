@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { photoCard } from './photoCard';
 import { fileServerPath } from './photoList';
 import { config } from '@/config';
 import type { RootStackParamList } from '@/core/navigation/routes';
@@ -36,15 +37,6 @@ export function CameraView({ route }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, justifyContent: 'center', padding: 4 },
-  card: {
-    flex: 1,
-    backgroundColor: '#fff',
-    borderRadius: 4,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { ...photoCard, flex: 1 },
   image: { flex: 1, width: '100%' },
 });

@@ -1,6 +1,7 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { photoCard } from './photoCard';
 import { fileServerPath, readPhotoList, writePhotoList } from './photoList';
 import { config } from '@/config';
 import { CommonUtils } from '@/core/CommonUtils';
@@ -193,15 +194,7 @@ export function PicUpdate({
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: ROW_GAP, columnGap: COLUMN_GAP },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 4,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: photoCard,
   addCard: { alignItems: 'center', justifyContent: 'center' },
   addIcon: { width: 36, height: 36 },
   imageBox: { flex: 1, margin: 4, marginBottom: 0 },
