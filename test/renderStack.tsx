@@ -29,12 +29,12 @@ const STAND_INS: RouteName[] = ['SplashPage', 'LoginPage', 'MainPage', 'RegistPa
 
 /**
  * The app's root stack with plain stand-in pages (so no page's own loading runs), the dialog
- * host and the native toast, as the app root lays them out.
+ * host and the native toast, as the app root lays them out; `pages` adds real pages to it.
  */
-export async function renderStack(initial: RouteName = 'MainPage') {
+export async function renderStack(initial: RouteName = 'MainPage', pages: ScreenEntry[] = []) {
   const result = render(
     <View style={{ flex: 1 }}>
-      <RootNavigator screens={STAND_INS.map(standIn)} initialRouteName={initial} />
+      <RootNavigator screens={[...STAND_INS.map(standIn), ...pages]} initialRouteName={initial} />
       <DialogHost />
       <NativeToastHost />
     </View>,

@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import type { RouteName } from '@/core/navigation/routes';
+import { Nfc } from '@/operations/Nfc';
+import { Qrcode } from '@/operations/Qrcode';
 import { DisclaimerMsg } from '@/start/DisclaimerMsg';
 import { DisclaimerPrivacy } from '@/start/DisclaimerPrivacy';
 import { LoginPage } from '@/start/LoginPage';
@@ -31,4 +33,6 @@ export const screens: ScreenEntry[] = [
   { name: 'DisclaimerPrivacy', component: DisclaimerPrivacy },
   { name: 'CameraWidget', component: CameraWidget },
   { name: 'CameraView', component: CameraView },
+  { name: 'Nfc', component: Nfc },
+  { name: 'Qrcode', component: Qrcode },
 ];

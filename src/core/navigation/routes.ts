@@ -26,6 +26,8 @@ export type RootStackParamList = {
   DisclaimerPrivacy: undefined;
   CameraWidget: { camera: CameraDescription; addPhotoCallBack: (path: string) => unknown };
   CameraView: { imageUrl: string };
+  Nfc: { callback: (cjh: string) => void };
+  Qrcode: { callback: (text: string) => void };
 };
 
 export type RouteName = keyof RootStackParamList;
