@@ -1,11 +1,16 @@
+import { config } from '@/config';
 import { apiUrl } from '@/core/api/url';
 import { HttpUtil } from '@/core/HttpUtil';
-import { Task } from '@/core/model';
+import { isJsonObject } from '@/core/model/read';
+import { Task, Track } from '@/core/model';
+import { encodeQueryValue } from '@/core/query';
 
 export const TASK_PATHS = {
   goingList: '/api/zvk/drovix/task/getGogingTaskList',
   historyList: '/api/zvk/drovix/task/getHistoryTaskList',
   transportCompanies: '/api/zvk/drovix/f/transport/getTransportCompanyListNoAuth',
+  detail: '/api/zvk/drovix/task/getTaskDetail',
+  track: '/api/zvk/drovix/f/task/getHistoryList',
 } as const;
 
 /** The search criteria of the task lists, in the order the search form hands them back. */
@@ -40,11 +45,6 @@ export type TaskFilters = Record<TaskFilterKey, string>;
 
 export function emptyTaskFilters(): TaskFilters {
   return Object.fromEntries(TASK_FILTER_KEYS.map((k) => [k, ''])) as TaskFilters;
-}
-
-/** The 22 filters from the search form's values, by position. */
-export function taskFiltersFrom(values: readonly string[]): TaskFilters {
-  return Object.fromEntries(TASK_FILTER_KEYS.map((k, i) => [k, values[i] ?? ''])) as TaskFilters;
 }
 
 /** The page request's body: "selectType", the 22 filters in their order, then the paging keys. */
@@ -112,4 +112,64 @@ export async function getTransportCompanyList(): Promise<string[] | undefined> {
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
+}
+
+/** What the detail request yields: the task, or why there is none to show. */
+export type TaskDetailResult =
+  | { kind: 'task'; task: Task }
+  /** No reply, an empty body, or an error reply instead of a task: the page says so. */
+  | { kind: 'failed' }
+  /** A body that is not a task record: nothing to say, nothing to show. */
+  | { kind: 'unreadable' };
+
+/**
+ * One task by its id. The server answers a bare task object; an object with a "code" other than
+ * the number 0 and none of a task's keys is its error reply, which counts as no task at all.
+ */
+export async function getTaskDetail(id: string | undefined): Promise<TaskDetailResult> {
+  const reply = await new HttpUtil().post(apiUrl(TASK_PATHS.detail, [['id', id]]), {
+    data: {},
+    token: 'token',
+  });
+  const body = reply?.data;
+  if (body === undefined || body === null || body === '') return { kind: 'failed' };
+  if (isErrorReply(body)) return { kind: 'failed' };
+  try {
+    return { kind: 'task', task: Task.fromJson(body) };
+  } catch {
+    return { kind: 'unreadable' };
+  }
+}
+
+const TASK_KEYS = new Set(Object.keys(Task.fromJson({})));
+
+function isErrorReply(body: unknown): boolean {
+  if (!isJsonObject(body) || !('code' in body) || body.code === 0) return false;
+  return !Object.keys(body).some((key) => TASK_KEYS.has(key));
+}
+
+/**
+ * A task's track points in the server's order. Nothing when there is no reply or an empty body
+ * (the page says so); an empty list for a body that is not a list of readable points, which
+ * is shown as no points without a word.
+ */
+export async function getTrackList(id: string | undefined): Promise<Track[] | undefined> {
+  const reply = await new HttpUtil().post(apiUrl(TASK_PATHS.track, [['id', id]]), {
+    data: {},
+    token: 'token',
+  });
+  const body = reply?.data;
+  if (body === undefined || body === null || body === '') return undefined;
+  if (!Array.isArray(body)) return [];
+  try {
+    return body.map((item: unknown) => Track.fromJson(item));
+  } catch {
+    // The points of one reply are taken all together or not at all.
+    return [];
+  }
+}
+
+/** The server's track map page of one task. */
+export function trackMapUrl(id: string | undefined): string {
+  return `${config.mapPage}?id=${encodeQueryValue(id ?? '')}`;
 }

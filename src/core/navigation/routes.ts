@@ -1,3 +1,5 @@
+import type { TaskFilters } from '@/core/api/task';
+import type { Dict, Task } from '@/core/model';
 import type { CameraDescription } from '@/platform/camera';
 import type { TaskListPageProps } from '@/tasks/TaskListPage';
 
@@ -16,6 +18,30 @@ export type RootStackParamList = {
   DisclaimerPrivacy: undefined;
   CameraWidget: { camera: CameraDescription; addPhotoCallBack: (path: string) => unknown };
   CameraView: { imageUrl: string };
+  /** The task lists' filter form: "确定" hands the filters back through `callback`. */
+  TaskSearchPage: {
+    callback: (filters: TaskFilters) => void;
+    filters: TaskFilters;
+    /** ";全部", then "id;shortName;name" per delivery company. */
+    transportCompanyList: readonly string[];
+  };
+  /**
+   * One task. It is read from the server by `id`, unless the opener already holds the task
+   * and hands it over as `notReceiveTask`. The two dictionaries draw the status tags; either
+   * may be empty, and then no tag shows.
+   */
+  TaskDetailPage: {
+    id: string | undefined;
+    notReceiveTask?: Task;
+    statusDictList: readonly Dict[];
+    dealerStatusDictList: readonly Dict[];
+  };
+  TruckDetialPage: { task: Task; title: string };
+  TransmitDetialPage: { task: Task; title: string };
+  /** The track points of the task `id`. */
+  HistoryMapPage: { id: string | undefined; title: string };
+  /** The server's track map page of the task `id`, in a web view. */
+  TrackMapPage: { id: string | undefined; title: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -8,6 +8,7 @@ import { MainPage } from '@/start/MainPage';
 import { RegistPage } from '@/start/RegistPage';
 import { SplashPage } from '@/start/SplashPage';
 import { TaskListScreen } from '@/tasks/TaskListPage';
+import { TaskSearchPage } from '@/tasks/TaskSearchPage';
 import { CameraView } from '@/ui/photo/CameraView';
 import { CameraWidget } from '@/ui/photo/CameraWidget';
 
@@ -31,4 +32,5 @@ export const screens: ScreenEntry[] = [
   { name: 'DisclaimerPrivacy', component: DisclaimerPrivacy },
   { name: 'CameraWidget', component: CameraWidget },
   { name: 'CameraView', component: CameraView },
+  { name: 'TaskSearchPage', component: TaskSearchPage },
 ];
