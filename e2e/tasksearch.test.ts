@@ -20,23 +20,33 @@ async function openCurrentTasks(page: Page): Promise<void> {
   await byId(page, 'taskListPage.card').first().waitFor();
 }
 
-/** The frame numbers of the cards shown, once the list has been scrolled to its end. */
+/**
+ * The frame numbers of every card the list shows on its way to its end. The list keeps only a
+ * window of cards mounted, so they are gathered while it scrolls; sorted, as the order is the
+ * server's.
+ */
 async function shownFrameNumbers(page: Page): Promise<string[]> {
   const end = page.getByText('没有更多数据了', { exact: true });
-  const list = byId(page, 'taskListPage.list');
+  const seen = new Set<string>();
+  const gather = async () => {
+    // A head reads the frame number, then the vehicle tag.
+    for (const head of await byId(page, 'taskListPage.card.head').allTextContents()) {
+      seen.add(/^LFV\w+?\d{9}/.exec(head)?.[0] ?? head);
+    }
+  };
   await byId(page, 'taskListPage.card').first().waitFor();
-  const box = await list.boundingBox();
+  const box = await byId(page, 'taskListPage.list').boundingBox();
   assert.ok(box, 'the list is on the screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
+    await gather();
     await page.mouse.wheel(0, -200);
-    await page.mouse.wheel(0, 20_000);
+    await page.mouse.wheel(0, 1_000);
     await page.waitForTimeout(250);
   }
   await end.waitFor();
-  // A head reads the frame number, then the vehicle tag.
-  const heads = await byId(page, 'taskListPage.card.head').allTextContents();
-  return heads.map((head) => /^LFV\w+?\d{9}/.exec(head)?.[0] ?? head);
+  await gather();
+  return [...seen].sort();
 }
 
 /** Every current task of the logged-in user, straight from the stand-in, unfiltered. */
@@ -107,7 +117,8 @@ describe('task search', () => {
         const day = (t.transmitbillStartDate ?? '').slice(0, 10);
         return day >= ymd(from) && day <= ymd(to);
       })
-      .map((t) => t.cjh ?? '');
+      .map((t) => t.cjh ?? '')
+      .sort();
     await standIn.clearRequests();
     await byId(page, 'taskSearchPage.submit').click();
     assert.ok(expected.length > 0, 'the stand-in holds tasks of those days');
