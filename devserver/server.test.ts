@@ -175,12 +175,12 @@ describe('steps in order', () => {
     async (step, user, pwd, path, query, state) => {
       const token = await tokenOf(user, pwd);
       const key = query.startsWith('cjh=')
-        ? { cjh: query.slice(4, 21) }
-        : { transmitCode: query.slice(10, 22) };
-      const before = await control('GET', `task?${new URLSearchParams(key)}`);
+        ? `cjh=${query.slice(4, 21)}`
+        : `transmitCode=${query.slice(10, 22)}`;
+      const before = await control('GET', `task?${key}`);
       const reply = await call(`${DROVIX}${path}?${query}`, token);
       expect(reply.body).toEqual({ code: 500, msg: `该任务当前状态为${state}，不能${step}` });
-      expect(await control('GET', `task?${new URLSearchParams(key)}`)).toEqual(before);
+      expect(await control('GET', `task?${key}`)).toEqual(before);
     },
   );
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ConfirmTaskPage, type ConfirmTaskPageProps } from './index';
+import { ConfirmTaskPage } from './index';
 import { CommonUtils } from '@/core/CommonUtils';
+import type { ConfirmTaskPageProps } from '@/core/navigation/routes';
 import { fix, locationDouble } from '@/platform/location/double';
 import { permissionsDouble } from '@/platform/permissions/double';
 import { DialogHost, openDialogCount } from '@/ui/overlay/DialogHost';

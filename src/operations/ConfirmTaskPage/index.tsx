@@ -8,6 +8,7 @@ import { CommonUtils } from '@/core/CommonUtils';
 import { getCaptainReceiveTask, getTaskDetail } from '@/core/api/task';
 import { logLine } from '@/core/log';
 import type { Task } from '@/core/model';
+import type { ConfirmTaskPageProps } from '@/core/navigation/routes';
 import { location } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
 import { useAppTheme } from '@/theme/theme';
@@ -18,17 +19,6 @@ import { Toast, ToastPostion } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
 import { NO_FIX, pageFix, type PageFix } from './fix';
-
-export interface ConfirmTaskPageProps {
-  /** The scanned QR text, or the task's transfer order number from the reportable tasks. */
-  QRCode?: string;
-  /** The frame number read from the chip; "" from the reportable tasks. */
-  cjh?: string;
-  /** The step title, e.g. "司机首签". */
-  title: string;
-  /** The step's operation code, e.g. "driver_first_sign". */
-  status: string;
-}
 
 const toast = (message: string) => Toast.toast(message, { position: ToastPostion.center });
 
