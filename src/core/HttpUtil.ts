@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { parseJson, stringifyJson } from '@/core/json';
 import { LocalStorage } from '@/core/LocalStorage';
-import { logForm, logLine, maskText, maskValue } from '@/core/log';
+import { logForm, logLine, maskText } from '@/core/log';
 import { CommonUtils } from '@/core/CommonUtils';
 import { MainApp } from '@/main';
 import { MainPage } from '@/start/MainPage';
@@ -251,7 +251,7 @@ function bodyLogForm(data: RequestBody | undefined): string {
   if (!isFormBody(data)) return logForm(data ?? {});
   const fields = Object.fromEntries(data.fields);
   const files = (data.files ?? []).map((f) => `${f.name}: ${f.fileName}`);
-  return `FormData ${stringifyJson(maskValue(fields))} files ${stringifyJson(files)}`;
+  return `FormData ${logForm(fields)} files ${logForm(files)}`;
 }
 
 /**
@@ -304,6 +304,18 @@ export class HttpUtil {
   }
 
   private async send(url: string, opts: PostOptions, bearer: boolean) {
+    try {
+      return await this.exchange(url, opts, bearer);
+    } catch (error) {
+      // Whatever failed on the way (a reply too odd to read, a fault of our own), the caller
+      // was promised a reply or none, never a thrown error: a splash page waiting on it would
+      // otherwise wait for good.
+      this.onFailure(error);
+      return undefined;
+    }
+  }
+
+  private async exchange(url: string, opts: PostOptions, bearer: boolean) {
     const { data } = opts;
     logLine(`post请求启动! url：${maskText(url)} ,body: ${bodyLogForm(data)}`);
     const headers = this.options.headers;
