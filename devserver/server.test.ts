@@ -328,6 +328,45 @@ describe('photos and files', () => {
   });
 });
 
+describe('reverse geocoder', () => {
+  async function regeo(location: string) {
+    const res = await request(`${standIn.apiUrl}/geocode/regeo?key=k&location=${location}`);
+    return { status: res.status, body: res.json() as Record<string, unknown> };
+  }
+
+  it.each([
+    ['125.33,43.89', '吉林省', '长春市'],
+    ['116.41,39.91', '北京市', []],
+  ])('names a place near a known city (%s)', async (location, province, city) => {
+    const { status, body } = await regeo(location);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({
+      status: '1',
+      regeocode: {
+        formatted_address: expect.stringContaining(province),
+        addressComponent: { province, city },
+      },
+    });
+  });
+
+  it('writes empty lists far from every city', async () => {
+    const { body } = await regeo('2.35,48.86');
+    expect(body).toMatchObject({
+      status: '1',
+      regeocode: { formatted_address: [], addressComponent: { province: [], city: [] } },
+    });
+  });
+
+  it.each(['abc,43.89', '125.33', '125.33,', ',43.89', '125.33,43.89,1', ''])(
+    'answers "%s" with an error status',
+    async (location) => {
+      const { status, body } = await regeo(location);
+      expect(status).toBe(200);
+      expect(body).toMatchObject({ status: '0', info: 'INVALID_PARAMS' });
+    },
+  );
+});
+
 describe('CORS', () => {
   it.each([
     ['the app origin', 'http://127.0.0.1:5555', 204],
