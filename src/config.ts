@@ -77,7 +77,9 @@ export function readConfig(env: Record<string, string | undefined>): AppConfig {
       'EXPO_PUBLIC_GEOCODER_URL',
       // Development builds ask the stand-in beside their API server, which answers in that format.
       env.EXPO_PUBLIC_GEOCODER_URL ||
-        (isDevelopmentHost(apiBase) ? `${apiBase}/geocode/regeo` : PUBLIC_GEOCODER),
+        (isDevelopmentHost(parseAddress(apiBase)?.hostname ?? '')
+          ? `${apiBase}/geocode/regeo`
+          : PUBLIC_GEOCODER),
     ),
     redisPrefix: env.EXPO_PUBLIC_REDIS_PREFIX || 'drovix::',
     applicationId:
