@@ -1,8 +1,9 @@
 import { config } from '@/config';
 import { apiUrl } from '@/core/api/url';
+import { replyObject } from '@/core/CommonUtils';
 import { HttpUtil } from '@/core/HttpUtil';
-import { isJsonObject } from '@/core/model/read';
-import { Task, Track } from '@/core/model';
+import { logLine } from '@/core/log';
+import { Task, TASK_FIELDS, Track } from '@/core/model';
 import { encodeQueryValue } from '@/core/query';
 
 export const TASK_PATHS = {
@@ -11,6 +12,7 @@ export const TASK_PATHS = {
   transportCompanies: '/api/zvk/drovix/f/transport/getTransportCompanyListNoAuth',
   detail: '/api/zvk/drovix/task/getTaskDetail',
   track: '/api/zvk/drovix/f/task/getHistoryList',
+  captainReceiveList: '/api/zvk/drovix/task/getCaptainReceiveList',
 } as const;
 
 /** The search criteria of the task lists, in the order the search form hands them back. */
@@ -114,44 +116,71 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+function readTask(json: unknown): Task | undefined {
+  try {
+    return Task.fromJson(json);
+  } catch (error) {
+    logLine(String(error));
+    return undefined;
+  }
+}
+
+/** The first task of the captain's orders not yet taken under this transfer order number. */
+export async function getCaptainReceiveTask(transmitCode: string): Promise<Task | undefined> {
+  const reply = await new HttpUtil().post(apiUrl(TASK_PATHS.captainReceiveList), {
+    data: { transmitCode },
+    token: 'token',
+  });
+  const list = replyObject(reply)?.list;
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  const first: unknown = list[0];
+  if (first === null || typeof first !== 'object' || Array.isArray(first)) return undefined;
+  return readTask(first);
+}
+
 /** What the detail request yields: the task, or why there is none to show. */
 export type TaskDetailResult =
   | { kind: 'task'; task: Task }
-  /** No reply, an empty body, or an error reply instead of a task: the page says so. */
+  /** No reply, an empty body, or the server's error reply instead of a task. */
   | { kind: 'failed' }
-  /** A body that is not a task record: nothing to say, nothing to show. */
+  /** A body that is not a task record. */
   | { kind: 'unreadable' };
 
 /**
- * One task by its id. The server answers a bare task object; an object with a "code" other than
- * the number 0 and none of a task's keys is its error reply, which counts as no task at all.
+ * A task by its id, its QR text ("QRCodeStr") or its frame number ("cjh"). The server answers
+ * a task it cannot find with an error object ("code" other than 0, "msg", no task key): that is
+ * no task, not a task whose every field is empty.
  */
-export async function getTaskDetail(id: string | undefined): Promise<TaskDetailResult> {
-  const reply = await new HttpUtil().post(apiUrl(TASK_PATHS.detail, [['id', id]]), {
+export async function getTaskDetailResult(
+  key: 'id' | 'QRCodeStr' | 'cjh',
+  value: string | undefined,
+): Promise<TaskDetailResult> {
+  const reply = await new HttpUtil().post(apiUrl(TASK_PATHS.detail, [[key, value]]), {
     data: {},
     token: 'token',
   });
   const body = reply?.data;
   if (body === undefined || body === null || body === '') return { kind: 'failed' };
-  if (isErrorReply(body)) return { kind: 'failed' };
-  try {
-    return { kind: 'task', task: Task.fromJson(body) };
-  } catch {
-    return { kind: 'unreadable' };
-  }
+  const record = replyObject(reply);
+  if (!record) return { kind: 'unreadable' };
+  const refused = 'code' in record && record.code !== 0;
+  if (refused && !TASK_FIELDS.some((field) => field in record)) return { kind: 'failed' };
+  const task = readTask(record);
+  return task ? { kind: 'task', task } : { kind: 'unreadable' };
 }
 
-const TASK_KEYS = new Set(Object.keys(Task.fromJson({})));
-
-function isErrorReply(body: unknown): boolean {
-  if (!isJsonObject(body) || !('code' in body) || body.code === 0) return false;
-  return !Object.keys(body).some((key) => TASK_KEYS.has(key));
+/** The task by its QR text or frame number; nothing when there is none to show. */
+export async function getTaskDetail(
+  key: 'QRCodeStr' | 'cjh',
+  value: string,
+): Promise<Task | undefined> {
+  const result = await getTaskDetailResult(key, value);
+  return result.kind === 'task' ? result.task : undefined;
 }
 
 /**
- * A task's track points in the server's order. Nothing when there is no reply or an empty body
- * (the page says so); an empty list for a body that is not a list of readable points, which
- * is shown as no points without a word.
+ * A task's track points in the server's order. Nothing when there is no reply or an empty body;
+ * an empty list for a body that is not a list of readable points.
  */
 export async function getTrackList(id: string | undefined): Promise<Track[] | undefined> {
   const reply = await new HttpUtil().post(apiUrl(TASK_PATHS.track, [['id', id]]), {
@@ -163,8 +192,9 @@ export async function getTrackList(id: string | undefined): Promise<Track[] | un
   if (!Array.isArray(body)) return [];
   try {
     return body.map((item: unknown) => Track.fromJson(item));
-  } catch {
+  } catch (error) {
     // The points of one reply are taken all together or not at all.
+    logLine(String(error));
     return [];
   }
 }
