@@ -5,6 +5,7 @@ import { HttpUtil } from '@/core/HttpUtil';
 import { logLine } from '@/core/log';
 import { Task, TASK_FIELDS, Track } from '@/core/model';
 import { encodeQueryValue } from '@/core/query';
+import { TASK_FILTER_KEYS, type TaskFilters } from '@/core/api/taskFilters';
 
 export const TASK_PATHS = {
   goingList: '/api/zvk/drovix/task/getGogingTaskList',
@@ -15,39 +16,12 @@ export const TASK_PATHS = {
   captainReceiveList: '/api/zvk/drovix/task/getCaptainReceiveList',
 } as const;
 
-/** The search criteria of the task lists, in the order the search form hands them back. */
-export const TASK_FILTER_KEYS = [
-  'salesBillCode',
-  'transmitCode',
-  'cjh',
-  'transportId',
-  'startStockCode',
-  'endStockCode',
-  'startStartDate',
-  'endStartDate',
-  'startCaptainReceiveDate',
-  'endCaptainReceiveDate',
-  'startDriverReceiveDate',
-  'endDriverReceiveDate',
-  'startDriverFirstNfcDate',
-  'endDriverFirstNfcDate',
-  'startDriverArriveDate',
-  'endDriverArriveDate',
-  'startDealerArriveDate',
-  'endDealerArriveDate',
-  'startDealerReceiveDate',
-  'endDealerReceiveDate',
-  'status',
-  'dealerStatus',
-] as const;
-
-export type TaskFilterKey = (typeof TASK_FILTER_KEYS)[number];
-/** Each filter is a text; the empty text means no filter. */
-export type TaskFilters = Record<TaskFilterKey, string>;
-
-export function emptyTaskFilters(): TaskFilters {
-  return Object.fromEntries(TASK_FILTER_KEYS.map((k) => [k, ''])) as TaskFilters;
-}
+export {
+  emptyTaskFilters,
+  TASK_FILTER_KEYS,
+  type TaskFilterKey,
+  type TaskFilters,
+} from '@/core/api/taskFilters';
 
 /** The page request's body: "selectType", the 22 filters in their order, then the paging keys. */
 export function taskPageBody(filters: TaskFilters, pageNum: number): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import type { TaskFilters } from '@/core/api/task';
+import type { TaskFilters } from '@/core/api/taskFilters';
 import type { Dict, Task } from '@/core/model';
 import type { CameraDescription } from '@/platform/camera';
 
