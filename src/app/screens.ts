@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import type { RouteName } from '@/core/navigation/routes';
+import { ConfirmTaskScreen } from '@/operations/ConfirmTaskPage';
 import { Nfc } from '@/operations/Nfc';
 import { Qrcode } from '@/operations/Qrcode';
 import { DisclaimerMsg } from '@/start/DisclaimerMsg';
@@ -10,6 +11,7 @@ import { MainPage } from '@/start/MainPage';
 import { RegistPage } from '@/start/RegistPage';
 import { SplashPage } from '@/start/SplashPage';
 import { TaskListScreen } from '@/tasks/TaskListPage';
+import { TaskSearchPage } from '@/tasks/TaskSearchPage';
 import { CameraView } from '@/ui/photo/CameraView';
 import { CameraWidget } from '@/ui/photo/CameraWidget';
 
@@ -33,6 +35,8 @@ export const screens: ScreenEntry[] = [
   { name: 'DisclaimerPrivacy', component: DisclaimerPrivacy },
   { name: 'CameraWidget', component: CameraWidget },
   { name: 'CameraView', component: CameraView },
+  { name: 'ConfirmTaskPage', component: ConfirmTaskScreen },
+  { name: 'TaskSearchPage', component: TaskSearchPage },
   { name: 'Nfc', component: Nfc },
   { name: 'Qrcode', component: Qrcode },
 ];
