@@ -7,3 +7,4 @@ export { DisclaimerPrivacy } from '@/start/DisclaimerPrivacy';
 export { CameraWidget } from '@/ui/photo/CameraWidget';
 export { CameraView } from '@/ui/photo/CameraView';
 export { ConfirmTaskScreen as ConfirmTaskPage } from '@/operations/ConfirmTaskPage';
+export { TaskSearchPage } from '@/tasks/TaskSearchPage';

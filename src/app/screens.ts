@@ -21,4 +21,5 @@ export const screens: ScreenEntry[] = [
   onDemand('CameraWidget'),
   onDemand('CameraView'),
   onDemand('ConfirmTaskPage'),
+  onDemand('TaskSearchPage'),
 ];
