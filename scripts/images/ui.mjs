@@ -1,6 +1,6 @@
-// Draws the shared components' icons: the pick-list field's search glyph and the app bar's back
-// arrow. Both are black on transparent so that screens tint them (white in the app bar, grey in a
-// field). Run: node scripts/images/ui.mjs
+// Draws the shared components' icons: the pick-list field's search glyph, the app bar's back
+// arrow and the menu rows' chevron and refresh marks. All are black on transparent so that screens
+// tint them (white in the app bar, grey in a field). Run: node scripts/images/ui.mjs
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -48,4 +48,32 @@ icon('ui_back.png', (x, y) => {
   const upper = distToSegment(x, y, tip, [12, 4.5]);
   const lower = distToSegment(x, y, tip, [12, 19.5]);
   return Math.min(shaft, upper, lower) - STROKE;
+});
+
+// A chevron pointing right: the end of a menu row that opens another page.
+icon('ui_arrow_right.png', (x, y) => {
+  const upper = distToSegment(x, y, [9, 5.5], [15.5, 12]);
+  const lower = distToSegment(x, y, [15.5, 12], [9, 18.5]);
+  return Math.min(upper, lower) - STROKE;
+});
+
+// A circular arrow, open at the top right, with its head at the opening: "check again".
+icon('ui_refresh.png', (x, y) => {
+  const [cx, cy, r] = [12, 12, 7];
+  const angle = Math.atan2(y - cy, x - cx);
+  // The ring leaves out the arc between -90° and -30° (screen coordinates: y grows downwards).
+  const gapFrom = -Math.PI / 2;
+  const gapTo = -Math.PI / 6;
+  const inGap = angle > gapFrom && angle < gapTo;
+  const ring = inGap
+    ? Math.min(
+        Math.hypot(x - (cx + r * Math.cos(gapFrom)), y - (cy + r * Math.sin(gapFrom))),
+        Math.hypot(x - (cx + r * Math.cos(gapTo)), y - (cy + r * Math.sin(gapTo))),
+      ) - STROKE
+    : Math.abs(Math.hypot(x - cx, y - cy) - r) - STROKE;
+  // The head: two barbs meeting at the ring's end next to the gap.
+  const tip = [cx + r * Math.cos(gapTo), cy + r * Math.sin(gapTo)];
+  const barbA = distToSegment(x, y, tip, [tip[0] - 4.5, tip[1] - 0.5]) - STROKE;
+  const barbB = distToSegment(x, y, tip, [tip[0] + 0.5, tip[1] - 4.5]) - STROKE;
+  return Math.min(ring, barbA, barbB);
 });

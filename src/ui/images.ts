@@ -5,4 +5,6 @@ import type { ImageSourcePropType } from 'react-native';
 export const uiImages = {
   search: require('../assets/images/ui_search.png') as ImageSourcePropType,
   back: require('../assets/images/ui_back.png') as ImageSourcePropType,
+  arrowRight: require('../assets/images/ui_arrow_right.png') as ImageSourcePropType,
+  refresh: require('../assets/images/ui_refresh.png') as ImageSourcePropType,
 };

@@ -16,6 +16,17 @@ export type RootStackParamList = {
   DisclaimerPrivacy: undefined;
   CameraWidget: { camera: CameraDescription; addPhotoCallBack: (path: string) => unknown };
   CameraView: { imageUrl: string };
+  UserInfoPage: { title: string };
+  AboutUsPage: { title: string };
+  ConfirmPwdPage: { title: string };
+  UpdatePage: {
+    /** "修改密码" or "修改手机号": the mode. */
+    title: string;
+    /** The number proved by the phone check of a forgotten password. */
+    mobilePhone?: string;
+    /** "modify" (a signed-in password change), "forget" (a reset), none (a phone change). */
+    flag?: 'modify' | 'forget';
+  };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,10 @@
 import type React from 'react';
 
 import type { RouteName } from './routes';
+import { AboutUsPage } from '@/account/AboutUsPage';
+import { ConfirmPwdPage } from '@/account/ConfirmPwdPage';
+import { UpdatePage } from '@/account/UpdatePage';
+import { UserInfoPage } from '@/account/UserInfoPage';
 import { DisclaimerMsg } from '@/start/DisclaimerMsg';
 import { DisclaimerPrivacy } from '@/start/DisclaimerPrivacy';
 import { LoginPage } from '@/start/LoginPage';
@@ -31,4 +35,8 @@ export const screens: ScreenEntry[] = [
   { name: 'DisclaimerPrivacy', component: DisclaimerPrivacy },
   { name: 'CameraWidget', component: CameraWidget },
   { name: 'CameraView', component: CameraView },
+  { name: 'UserInfoPage', component: UserInfoPage },
+  { name: 'AboutUsPage', component: AboutUsPage },
+  { name: 'ConfirmPwdPage', component: ConfirmPwdPage },
+  { name: 'UpdatePage', component: UpdatePage },
 ];
