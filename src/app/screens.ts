@@ -1,10 +1,10 @@
 import type React from 'react';
 
-import type { RouteName } from './routes';
 import { AboutUsPage } from '@/account/AboutUsPage';
 import { ConfirmPwdPage } from '@/account/ConfirmPwdPage';
 import { UpdatePage } from '@/account/UpdatePage';
 import { UserInfoPage } from '@/account/UserInfoPage';
+import type { RouteName } from '@/core/navigation/routes';
 import { DisclaimerMsg } from '@/start/DisclaimerMsg';
 import { DisclaimerPrivacy } from '@/start/DisclaimerPrivacy';
 import { LoginPage } from '@/start/LoginPage';
