@@ -249,9 +249,10 @@ describe('account changes', () => {
     expect(change.body).toEqual({ code: 0, msg: '手机号修改成功' });
     expect(await login(newTel, '111111')).toMatchObject({ user: { mobile: newTel } });
     expect(await login(tel, '111111')).toMatchObject({ code: 500 });
-    expect((await call(`${DROVIX}f/driver/checkTel?tel=${newTel}`, undefined)).body).toMatchObject(
-      { code: '0', result: 'true' },
-    );
+    expect((await call(`${DROVIX}f/driver/checkTel?tel=${newTel}`, undefined)).body).toMatchObject({
+      code: '0',
+      result: 'true',
+    });
   });
 
   it('offers an update against the version it is set to, until a reset', async () => {

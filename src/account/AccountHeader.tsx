@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
-import type { User } from '@/core/model';
+import type { Driver, User } from '@/core/model';
+import { session } from '@/core/session';
 import { useAppTheme } from '@/theme/theme';
 import { cardStyle } from '@/ui/card/cardStyle';
 
@@ -13,6 +14,16 @@ const BADGE_BORDER = '#EEDFCC';
 /** Drivers and captains carry a role badge and may change their password and phone number. */
 export function isDriverOrCaptain(role: string): boolean {
   return role === '司机' || role === '队长';
+}
+
+const sessionUser = () => session.user;
+const sessionDriver = () => session.driver;
+
+/** The signed-in user and driver record as they are now; the page redraws when they change. */
+export function useSessionUser(): { user: User | undefined; driver: Driver | undefined } {
+  const user = useSyncExternalStore(session.subscribe, sessionUser);
+  const driver = useSyncExternalStore(session.subscribe, sessionDriver);
+  return { user, driver };
 }
 
 /** Where the user's photo is loaded from: only a missing path falls back to the default one. */

@@ -8,7 +8,7 @@ import { config } from '@/config';
 import { CommonUtils } from '@/core/CommonUtils';
 import { LocalStorage } from '@/core/LocalStorage';
 import { Driver, User } from '@/core/model';
-import { MainApp } from '@/main';
+import { session } from '@/core/session';
 import { createMemoryStore } from '@/platform/memoryStore';
 import { setUrlOpenerForTesting } from '@/platform/urlOpener';
 import { createUrlOpenerDouble } from '@/platform/urlOpener/double';
@@ -28,9 +28,9 @@ let push: jest.SpyInstance;
 let logged: string[];
 
 function signIn(role: string, user: Record<string, unknown> | undefined, driver?: object) {
-  MainApp.userType = role;
-  MainApp.user = user === undefined ? undefined : User.fromJson({ roles: role, ...user });
-  MainApp.driver = driver === undefined ? undefined : Driver.fromJson(driver);
+  session.userType = role;
+  session.user = user === undefined ? undefined : User.fromJson({ roles: role, ...user });
+  session.driver = driver === undefined ? undefined : Driver.fromJson(driver);
 }
 
 beforeEach(() => {
@@ -145,6 +145,17 @@ describe('the account header and the rows, by role', () => {
       expect(screen.queryByText('身份证号')).toBeNull();
     }
     expect(screen.queryByText(/undefined|null/)).toBeNull();
+  });
+
+  it('goes by the role it was made with, and shows the user as the session holds it now', () => {
+    renderMine();
+    act(() => {
+      session.userType = '经销商';
+      session.user = User.fromJson({ name: '李四' });
+    });
+    expect(screen.getByTestId('minePage.header.badge')).toBeTruthy();
+    expect(screen.getByText('修改密码')).toBeTruthy();
+    expect(screen.getByTestId('minePage.header.name')).toHaveTextContent('姓名：李四');
   });
 
   it.each([
@@ -266,7 +277,7 @@ describe('logout', () => {
     expect(await LocalStorage.get('user-name')).toBe('siji01');
     expect(await LocalStorage.get('user-pwd')).toBe('111111');
     // The session's values stay until the next login.
-    expect(MainApp.user?.name).toBe('张三');
+    expect(session.user?.name).toBe('张三');
   });
 
   it('without a user at set-up logs out at once', async () => {

@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccountHeader, isDriverOrCaptain } from '@/account/AccountHeader';
+import { AccountHeader, isDriverOrCaptain, useSessionUser } from '@/account/AccountHeader';
 import { config } from '@/config';
 import { AccountApi } from '@/core/api/account';
 import { checkVersion } from '@/core/api/version';
 import { CommonUtils, replyObject } from '@/core/CommonUtils';
 import { LocalStorage } from '@/core/LocalStorage';
 import { logLine } from '@/core/log';
-import { MainApp } from '@/main';
+import { session } from '@/core/session';
 import { openUpdateDialog } from '@/start/ChoiceDialog';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar } from '@/ui/AppBar';
@@ -63,7 +63,8 @@ function MenuRow({ label, value, icon, compact, onPress, testID }: MenuRowProps)
 export function MinePage({ title }: { title: string }): React.JSX.Element {
   const theme = useAppTheme();
   const alive = useAlive();
-  const [role] = useState(() => MainApp.userType);
+  const [role] = useState(() => session.userType);
+  const { user } = useSessionUser();
   // One logout leads to the login page; the replies of further taps then change nothing.
   const loggedOut = useRef(false);
 
@@ -83,7 +84,7 @@ export function MinePage({ title }: { title: string }): React.JSX.Element {
   }, [alive]);
 
   useEffect(() => {
-    if (!CommonUtils.isNotEmpty(MainApp.user)) void logout();
+    if (!CommonUtils.isNotEmpty(session.user)) void logout();
     logLine('initStateMine');
     // Set-up only: the page decides once whether anyone is logged in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -109,7 +110,6 @@ export function MinePage({ title }: { title: string }): React.JSX.Element {
     openUpdateDialog(`\n${msg}`, downloadUrl, 'minePage.updateDialog');
   };
 
-  const user = MainApp.user;
   const openUserInfo = () => CommonUtils.navPop('UserInfoPage', { title: '个人信息' });
   const rows: MenuRowProps[] = [
     {

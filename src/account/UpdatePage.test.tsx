@@ -6,7 +6,7 @@ import { CommonUtils } from '@/core/CommonUtils';
 import { LocalStorage } from '@/core/LocalStorage';
 import { User } from '@/core/model';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import { MainApp } from '@/main';
+import { session } from '@/core/session';
 import { createMemoryStore } from '@/platform/memoryStore';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/overlay/DialogHost';
 import { Toast } from '@/ui/Toast';
@@ -28,8 +28,8 @@ beforeEach(() => {
     plain: createMemoryStore({ 'user-name': 'siji01', userid: '1' }),
     secure: createMemoryStore({ 'user-pwd': '111111', token: 'tkn-1' }),
   });
-  MainApp.userType = '司机';
-  MainApp.user = User.fromJson({ id: '1', name: '张三', mobile: OLD_TEL, roles: '司机' });
+  session.userType = '司机';
+  session.user = User.fromJson({ id: '1', name: '张三', mobile: OLD_TEL, roles: '司机' });
   toast = jest.spyOn(Toast, 'toast').mockImplementation(() => {});
   replace = jest.spyOn(CommonUtils, 'navPushAndRemoveUtil').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -39,7 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   closeAllDialogs();
-  MainApp.user = undefined;
+  session.user = undefined;
 });
 
 type Params = RootStackParamList['UpdatePage'];
@@ -92,7 +92,7 @@ describe('the phone number of each road', () => {
     ['a signed-in change', MODIFY, OLD_TEL, OLD_TEL, { tel: OLD_TEL }, false],
     ['a phone change', PHONE, OLD_TEL, NEW_TEL, { newTel: NEW_TEL }, true],
   ])('%s', async (_name, params, userTel, phone, changeQuery, phoneMode) => {
-    MainApp.user = userTel === undefined ? undefined : User.fromJson({ mobile: userTel });
+    session.user = userTel === undefined ? undefined : User.fromJson({ mobile: userTel });
     const { sent } = renderPage(params, ACCEPT);
     if (phoneMode) fillPhone();
     else fillPassword();
@@ -128,7 +128,7 @@ describe('the phone number of each road', () => {
   });
 
   it('without any phone number a password change sends nothing and says so', async () => {
-    MainApp.user = User.fromJson({ name: '张三' });
+    session.user = User.fromJson({ name: '张三' });
     const { sent } = renderPage(MODIFY, ACCEPT);
     fireEvent.press(screen.getByTestId('updatePage.smsButton'));
     fillPassword();
@@ -227,7 +227,7 @@ describe('the replies of the code check and the change', () => {
     expect(replace).not.toHaveBeenCalled();
     // Nothing changes on the phone, and the fields stay as typed.
     expect(await LocalStorage.get('user-pwd')).toBe('111111');
-    expect(MainApp.user?.mobile).toBe(OLD_TEL);
+    expect(session.user?.mobile).toBe(OLD_TEL);
     expect(screen.getByTestId('updatePage.smsCode')).toHaveDisplayValue('123456');
   });
 });
@@ -252,8 +252,8 @@ describe('what a change leaves on the phone', () => {
     fillPhone(NEW_TEL);
     submit();
     await waitFor(() => expect(replace).toHaveBeenCalled());
-    expect(MainApp.user?.mobile).toBe(NEW_TEL);
-    expect(MainApp.user?.name).toBe('张三');
+    expect(session.user?.mobile).toBe(NEW_TEL);
+    expect(session.user?.name).toBe('张三');
     first.unmount();
 
     toast.mockClear();

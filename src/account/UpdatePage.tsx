@@ -14,7 +14,7 @@ import { LocalStorage } from '@/core/LocalStorage';
 import { logLine } from '@/core/log';
 import type { User } from '@/core/model';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import { MainApp } from '@/main';
+import { session } from '@/core/session';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
@@ -48,7 +48,7 @@ export function UpdatePage({ route }: Props): React.JSX.Element {
   const theme = useAppTheme();
   const alive = useAlive();
   // The user as the page found it: its number is the one a password change is proved by.
-  const [user] = useState(() => MainApp.user);
+  const [user] = useState(() => session.user);
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [smsCode, setSmsCode] = useState('');
@@ -142,7 +142,7 @@ export function UpdatePage({ route }: Props): React.JSX.Element {
       );
       if (!done) return;
       // Later checks and SMS codes of this run go by the number the account has now.
-      if (MainApp.user) MainApp.user = withMobile(MainApp.user, newTel);
+      if (session.user) session.user = withMobile(session.user, newTel);
       CommonUtils.navPushAndRemoveUtil('MainPage', { pageIndex: 3 });
     } finally {
       dialog.close();

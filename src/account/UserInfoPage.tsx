@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AccountHeader, isDriverOrCaptain } from '@/account/AccountHeader';
+import { AccountHeader, isDriverOrCaptain, useSessionUser } from '@/account/AccountHeader';
 import { CommonUtils } from '@/core/CommonUtils';
 import { logLine } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import { MainApp } from '@/main';
+import { session } from '@/core/session';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { BodyLineWidget } from '@/ui/BodyLineWidget';
@@ -17,14 +17,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'UserInfoPage'>;
 /** The signed-in user's personal information, read-only. */
 export function UserInfoPage({ route }: Props): React.JSX.Element {
   const theme = useAppTheme();
-  const [role] = useState(() => MainApp.userType);
+  const [role] = useState(() => session.userType);
 
   useEffect(() => {
     logLine('initStateMine');
   }, []);
 
-  const user = MainApp.user;
-  const idCard = MainApp.driver?.idCard;
+  const { user, driver } = useSessionUser();
+  const idCard = driver?.idCard;
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="userInfoPage">
       <AppBar title={route.params.title} actions={<AppBarBlank />} testID="userInfoPage.appBar" />

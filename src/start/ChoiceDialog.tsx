@@ -64,7 +64,11 @@ export function openChoiceDialog(
  * open, to be tapped again. The address comes from the server, so only a web address goes to the
  * URL opener, never another scheme; a refusal or a failure of the opener is logged.
  */
-export function openUpdateDialog(content: string, downloadUrl: string, testID: string): DialogHandle {
+export function openUpdateDialog(
+  content: string,
+  downloadUrl: string,
+  testID: string,
+): DialogHandle {
   return openChoiceDialog(
     '更新',
     content,

@@ -52,15 +52,18 @@ describe('account requests', () => {
       '/api/zvk/drovix/driver/resetTel?newTel=13900000009&smsCode=123456&prefix=drovix%3A%3A',
       true,
     ],
-  ])('%s: query in order, each value encoded, an empty JSON body', async (_n, send, path, bearer) => {
-    await send();
-    const [spy, other] = bearer ? [post, post1] : [post1, post];
-    expect(other).not.toHaveBeenCalled();
-    expect(spy).toHaveBeenCalledWith(
-      base + path,
-      bearer ? { data: {}, token: 'token' } : { data: {} },
-    );
-  });
+  ])(
+    '%s: query in order, each value encoded, an empty JSON body',
+    async (_n, send, path, bearer) => {
+      await send();
+      const [spy, other] = bearer ? [post, post1] : [post1, post];
+      expect(other).not.toHaveBeenCalled();
+      expect(spy).toHaveBeenCalledWith(
+        base + path,
+        bearer ? { data: {}, token: 'token' } : { data: {} },
+      );
+    },
+  );
 
   it('leaves no password or SMS code readable in the logged address', async () => {
     await AccountApi.checkPassword('old-SECRET');
