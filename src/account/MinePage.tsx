@@ -9,7 +9,7 @@ import { CommonUtils, replyObject } from '@/core/CommonUtils';
 import { LocalStorage } from '@/core/LocalStorage';
 import { logLine } from '@/core/log';
 import { session } from '@/core/session';
-import { openUpdateDialog } from '@/start/ChoiceDialog';
+import { openUpdateDialog } from '@/ui/ChoiceDialog';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';

@@ -5,6 +5,7 @@ import { ConfirmPwdPage } from '@/account/ConfirmPwdPage';
 import { UpdatePage } from '@/account/UpdatePage';
 import { UserInfoPage } from '@/account/UserInfoPage';
 import type { RouteName } from '@/core/navigation/routes';
+import { ConfirmTaskScreen } from '@/operations/ConfirmTaskPage';
 import { DisclaimerMsg } from '@/start/DisclaimerMsg';
 import { DisclaimerPrivacy } from '@/start/DisclaimerPrivacy';
 import { LoginPage } from '@/start/LoginPage';
@@ -35,6 +36,7 @@ export const screens: ScreenEntry[] = [
   { name: 'DisclaimerPrivacy', component: DisclaimerPrivacy },
   { name: 'CameraWidget', component: CameraWidget },
   { name: 'CameraView', component: CameraView },
+  { name: 'ConfirmTaskPage', component: ConfirmTaskScreen },
   { name: 'UserInfoPage', component: UserInfoPage },
   { name: 'AboutUsPage', component: AboutUsPage },
   { name: 'ConfirmPwdPage', component: ConfirmPwdPage },

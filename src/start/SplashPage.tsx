@@ -4,7 +4,7 @@ import { ImageBackground, Platform, StyleSheet } from 'react-native';
 import { startImages } from '@/assets/images/startImages';
 import { checkVersion, readVersionReply } from '@/core/api/version';
 import { CommonUtils } from '@/core/CommonUtils';
-import { openUpdateDialog } from '@/start/ChoiceDialog';
+import { openUpdateDialog } from '@/ui/ChoiceDialog';
 import { useAlive } from '@/ui/useMounted';
 
 /**
