@@ -49,7 +49,7 @@ function MenuRow({ label, value, icon, compact, onPress, testID }: MenuRowProps)
         {value ?? ''}
       </Text>
       <Image
-        source={icon === 'arrow' ? uiImages.arrowRight : uiImages.refresh}
+        source={icon === 'arrow' ? uiImages.chevronRight : uiImages.refresh}
         style={styles.icon}
       />
     </Pressable>
