@@ -8,3 +8,7 @@ export { CameraWidget } from '@/ui/photo/CameraWidget';
 export { CameraView } from '@/ui/photo/CameraView';
 export { ConfirmTaskScreen as ConfirmTaskPage } from '@/operations/ConfirmTaskPage';
 export { TaskSearchPage } from '@/tasks/TaskSearchPage';
+export { UserInfoPage } from '@/account/UserInfoPage';
+export { AboutUsPage } from '@/account/AboutUsPage';
+export { ConfirmPwdPage } from '@/account/ConfirmPwdPage';
+export { UpdatePage } from '@/account/UpdatePage';

@@ -22,4 +22,8 @@ export const screens: ScreenEntry[] = [
   onDemand('CameraView'),
   onDemand('ConfirmTaskPage'),
   onDemand('TaskSearchPage'),
+  onDemand('UserInfoPage'),
+  onDemand('AboutUsPage'),
+  onDemand('ConfirmPwdPage'),
+  onDemand('UpdatePage'),
 ];
