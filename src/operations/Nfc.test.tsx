@@ -30,7 +30,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open() {
   const callback = jest.fn();
-  await renderStack('MainPage', [{ name: 'Nfc', component: Nfc }]);
+  await renderStack('MainPage', { Nfc });
   await act(async () => navigationRef.navigate('Nfc', { callback }));
   return callback;
 }

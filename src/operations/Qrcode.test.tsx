@@ -16,7 +16,7 @@ beforeEach(() => qrDouble.reset());
 
 async function open() {
   const callback = jest.fn();
-  await renderStack('MainPage', [{ name: 'Qrcode', component: Qrcode }]);
+  await renderStack('MainPage', { Qrcode });
   await act(async () => navigationRef.navigate('Qrcode', { callback }));
   return callback;
 }
