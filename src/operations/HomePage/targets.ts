@@ -1,0 +1,32 @@
+import { CommonUtils } from '@/core/CommonUtils';
+import type { Task } from '@/core/model';
+
+// Every page the home page opens, in one place. Pages that are not on the stack yet open nothing
+// here; each is wired in when its page lands.
+
+/** What the confirmation page is opened with: exactly one of `QRCode` and `cjh` has a value. */
+export interface ConfirmRequest {
+  QRCode: string | undefined;
+  cjh: string | undefined;
+  title: string;
+  status: string;
+}
+
+/** The QR code page; it closes itself and then calls `onScan` once with the decoded text. */
+export function openQrcode(_onScan: (text: string) => void): void {}
+
+/** The NFC chip page; it closes itself and then calls `onRead` once with the frame number. */
+export function openNfc(_onRead: (cjh: string) => void): void {}
+
+export function openConfirmTaskPage(_request: ConfirmRequest): void {}
+
+/** The tasks the driver may report an exception on. */
+export function openCanReportListPage(): void {}
+
+/** The exception reports and their handling. */
+export function openEcxeptionReportListPage(): void {}
+
+/** A step's prepared task list: exactly the tasks handed over, with a back arrow and no search. */
+export function openTaskListPage(title: string, status: string, taskList: Task[]): void {
+  CommonUtils.navPop('TaskListPage', { type: 'now', title, status, taskList });
+}
