@@ -1,5 +1,5 @@
 // Photos (upload, delete, the file server), the track map page and the reverse geocoder.
-import { fail, ok, text, type Reply } from './http';
+import { fail, ok, text, type Json, type Reply } from './http';
 import { post, get, USER_API, type Ctx, type Routes } from './routes';
 import { formatDate } from './seed';
 import type { State } from './state';
@@ -75,32 +75,53 @@ const CITIES = [
   { province: '上海市', city: '上海市', district: '黄浦区', lat: 31.2304, lng: 121.4737 },
 ];
 
-/** The nearest known city stands in for a real reverse geocoder. */
+const PROVINCIAL_CITIES = ['北京市', '上海市', '天津市', '重庆市'];
+
+/**
+ * The nearest known city stands in for the map provider's reverse geocoder, in its web-service
+ * format: `?key=…&location=lon,lat`, answered with HTTP 200 and a "status" of "1" or "0". Like the
+ * provider it writes an empty list where it has no name: far from every city, and for the city of
+ * a city that is a province of its own.
+ */
 function geocode(ctx: Ctx): Reply {
-  const lat = Number(ctx.req.query.latitude);
-  const lng = Number(ctx.req.query.longitude);
+  const [lngText, latText, ...more] = (ctx.req.query.location ?? '').split(',');
+  const lng = Number(lngText);
+  const lat = Number(latText);
   if (
-    !ctx.req.query.latitude ||
-    !ctx.req.query.longitude ||
+    !lngText?.trim() ||
+    !latText?.trim() ||
+    more.length > 0 ||
     !Number.isFinite(lat) ||
     !Number.isFinite(lng)
   )
-    return { status: 400, body: { province: '', city: '', address: '', msg: '经纬度格式不正确' } };
+    return ok({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' });
   const near = CITIES.reduce((best, c) =>
     (c.lat - lat) ** 2 + (c.lng - lng) ** 2 < (best.lat - lat) ** 2 + (best.lng - lng) ** 2
       ? c
       : best,
   );
   const far = (near.lat - lat) ** 2 + (near.lng - lng) ** 2 > 4;
-  if (far) return ok({ province: '', city: '', address: '' });
+  const answer = (address: Json, addressComponent: Record<string, Json>) =>
+    ok({
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      regeocode: { formatted_address: address, addressComponent },
+    });
+  if (far) return answer([], { country: [], province: [], city: [], district: [] });
   const road = ['人民大街', '解放路', '建设路', '中山路'][
     Math.abs(Math.round(lat * 100 + lng * 100)) % 4
   ];
-  return ok({
-    province: near.province,
-    city: near.city,
-    address: `${near.province === near.city ? '' : near.province}${near.city}${near.district}${road}${Math.abs(Math.round(lng * 10)) % 300}号`,
-  });
+  const own = PROVINCIAL_CITIES.includes(near.province);
+  return answer(
+    `${near.province}${own ? '' : near.city}${near.district}${road}${Math.abs(Math.round(lng * 10)) % 300}号`,
+    {
+      country: '中国',
+      province: near.province,
+      city: own ? [] : near.city,
+      district: near.district,
+    },
+  );
 }
 
 export const fileRoutes: Routes = {

@@ -1,7 +1,12 @@
 // Request reading and reply writing shared by every area of the stand-in.
 import type { IncomingMessage } from 'node:http';
 
-import { boundaryOf, parseMultipart, type FilePart } from './multipart';
+export interface FilePart {
+  name: string;
+  fileName: string;
+  contentType: string;
+  data: Buffer;
+}
 
 /** A whole number too large for a double, written into JSON as its digits (a long id). */
 export class LongId {
@@ -119,7 +124,7 @@ export async function readIncoming(req: IncomingMessage): Promise<Incoming> {
   try {
     incoming.path = decodeURIComponent(rawPath);
     incoming.query = parseQuery(rawQuery);
-    parseBody(incoming);
+    await parseBody(incoming);
   } catch (e) {
     if (!(e instanceof BadRequest)) throw e;
     incoming.error = e.message;
@@ -127,21 +132,53 @@ export async function readIncoming(req: IncomingMessage): Promise<Incoming> {
   return incoming;
 }
 
-function parseBody(incoming: Incoming): void {
+/**
+ * What Node's FormData holds. The project's type set declares the app's (React Native) FormData,
+ * which has no entries to iterate, so Node's is described here.
+ */
+type FormEntries = Iterable<
+  [string, string | { name: string; type: string; arrayBuffer(): Promise<ArrayBuffer> }]
+>;
+
+/** A multipart form read by the platform; a text field given twice keeps its first value. */
+async function readForm(body: Buffer, contentType: string) {
+  let form: FormEntries;
+  try {
+    const request = new Request('http://stand-in/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(body),
+    });
+    form = (await request.formData()) as unknown as FormEntries;
+  } catch {
+    throw new BadRequest('表单格式错误');
+  }
+  const fields: Record<string, string> = {};
+  const files: FilePart[] = [];
+  for (const [name, value] of form) {
+    if (typeof value === 'string') {
+      if (!(name in fields)) fields[name] = value;
+    } else {
+      files.push({
+        name,
+        fileName: value.name,
+        contentType: value.type || 'application/octet-stream',
+        data: Buffer.from(await value.arrayBuffer()),
+      });
+    }
+  }
+  return { fields, files };
+}
+
+async function parseBody(incoming: Incoming): Promise<void> {
   const headers = incoming.headers;
   const type = headers['content-type'] ?? '';
   if (incoming.rawBody.length === 0) return;
   if (/^multipart\/form-data/i.test(type)) {
-    const boundary = boundaryOf(type);
-    if (!boundary) throw new BadRequest('表单格式错误');
-    try {
-      const form = parseMultipart(incoming.rawBody, boundary);
-      incoming.kind = 'form';
-      incoming.body = form.fields;
-      incoming.files = form.files;
-    } catch {
-      throw new BadRequest('表单格式错误');
-    }
+    const form = await readForm(incoming.rawBody, type);
+    incoming.kind = 'form';
+    incoming.body = form.fields;
+    incoming.files = form.files;
   } else if (/json/i.test(type)) {
     try {
       incoming.body = JSON.parse(incoming.rawBody.toString('utf8')) as unknown;

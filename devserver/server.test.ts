@@ -254,6 +254,56 @@ describe('wrong input', () => {
   });
 });
 
+describe('forms', () => {
+  const upload = '/api/user/user/uploadFileNoAuth';
+
+  it('reads text fields as UTF-8 and file parts as bytes, the first of a repeated field winning', async () => {
+    const data = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0x0d, 0x0a]);
+    const form = multipart({ type: 'file', remark: '济南 市 🚚' }, [
+      { name: 'file', fileName: '20240501101010-.png', data },
+    ]);
+    const repeated = Buffer.from(
+      form.body
+        .toString('latin1')
+        .replace(
+          /(--[^\r]+\r\n)/,
+          '$1Content-Disposition: form-data; name="type"\r\n\r\nfirst\r\n$1',
+        ),
+      'latin1',
+    );
+    const res = await request(`${standIn.apiUrl}${upload}`, {
+      method: 'POST',
+      headers: { 'Content-Type': form.contentType },
+      body: repeated,
+    });
+    expect(res.status).toBe(200);
+    const [seen] = (await control('GET', `requests?path=${upload}`)) as { body: unknown }[];
+    expect(seen.body).toEqual({
+      type: 'first',
+      remark: '济南 市 🚚',
+      file: { fileName: '20240501101010-.png', contentType: 'application/octet-stream', size: 8 },
+    });
+  });
+
+  it.each([
+    ['no boundary', 'multipart/form-data', '--x\r\n'],
+    [
+      'a part never closed',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="type"\r\n\r\nfile',
+    ],
+    ['a body without the boundary', 'multipart/form-data; boundary=x', 'plain words'],
+  ])('%s is answered 400 with the form message', async (_name, contentType, body) => {
+    const res = await request(`${standIn.apiUrl}${upload}`, {
+      method: 'POST',
+      headers: { 'Content-Type': contentType },
+      body,
+    });
+    expect(res.status).toBe(400);
+    expect(res.json()).toEqual({ code: 400, msg: '表单格式错误' });
+  });
+});
+
 describe('controls', () => {
   it('an override answers once with 500, then the normal reply comes back', async () => {
     const path = `${DROVIX}f/transport/getTransportCompanyListNoAuth`;
@@ -326,6 +376,45 @@ describe('photos and files', () => {
     expect((await request(`${standIn.fileUrl}${reply.msg}`)).status).toBe(404);
     expect((await request(`${standIn.fileUrl}/files/default.png`)).status).toBe(200);
   });
+});
+
+describe('reverse geocoder', () => {
+  async function regeo(location: string) {
+    const res = await request(`${standIn.apiUrl}/geocode/regeo?key=k&location=${location}`);
+    return { status: res.status, body: res.json() as Record<string, unknown> };
+  }
+
+  it.each([
+    ['125.33,43.89', '吉林省', '长春市'],
+    ['116.41,39.91', '北京市', []],
+  ])('names a place near a known city (%s)', async (location, province, city) => {
+    const { status, body } = await regeo(location);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({
+      status: '1',
+      regeocode: {
+        formatted_address: expect.stringContaining(province),
+        addressComponent: { province, city },
+      },
+    });
+  });
+
+  it('writes empty lists far from every city', async () => {
+    const { body } = await regeo('2.35,48.86');
+    expect(body).toMatchObject({
+      status: '1',
+      regeocode: { formatted_address: [], addressComponent: { province: [], city: [] } },
+    });
+  });
+
+  it.each(['abc,43.89', '125.33', '125.33,', ',43.89', '125.33,43.89,1', ''])(
+    'answers "%s" with an error status',
+    async (location) => {
+      const { status, body } = await regeo(location);
+      expect(status).toBe(200);
+      expect(body).toMatchObject({ status: '0', info: 'INVALID_PARAMS' });
+    },
+  );
 });
 
 describe('CORS', () => {

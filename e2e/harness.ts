@@ -204,3 +204,22 @@ export async function pushSeam(
     [kind, value] as const,
   );
 }
+
+/**
+ * Sets a standing answer of the test build's seams, such as `locationPermission` to `'denied'`.
+ * A `location` pushed with `pushSeam` is a device position `{latitude, longitude}` (named by the
+ * stand-in's geocoder) or a whole fix with `address`; nothing pushed is a fix that never comes.
+ */
+export async function setSeam(page: Page, name: 'locationPermission', value: unknown) {
+  await page.waitForFunction(() =>
+    Boolean((globalThis as { __drovixSeam?: unknown }).__drovixSeam),
+  );
+  await page.evaluate(
+    ([n, v]) => {
+      (
+        globalThis as unknown as { __drovixSeam: { settings: Record<string, unknown> } }
+      ).__drovixSeam.settings[n as string] = v;
+    },
+    [name, value] as const,
+  );
+}

@@ -2,6 +2,8 @@
 // on http://localhost:19006 and runs the stand-in beside it (API 8089, files 8081).
 //   npm start              build afresh, then serve
 //   npm start -- --reuse   serve the last build when it was made with the same settings
+//   npm start -- --app-port 19106 --api-port 8189 --file-port 8181
+//                          other ports, when another copy (or anything else) holds the usual ones
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -12,12 +14,45 @@ import { startStaticServer } from './static-server.mjs';
 const root = new URL('..', import.meta.url).pathname;
 const outDir = join(root, 'dist');
 const stampFile = join(outDir, '.drovix-start.json');
-const APP_PORT = 19006;
-const API_PORT = 8089;
-const FILE_PORT = 8081;
+
+function parseArgs(argv) {
+  const out = { reuse: false, appPort: 19006, apiPort: 8089, filePort: 8081 };
+  const portFlags = { '--app-port': 'appPort', '--api-port': 'apiPort', '--file-port': 'filePort' };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    if (flag === '--reuse') {
+      out.reuse = true;
+    } else if (flag in portFlags) {
+      const value = argv[++i];
+      const port = Number(value);
+      // Port 0 would let the system pick, but the API and file ports are baked into the build
+      // before anything listens, so every port is named.
+      if (!/^\d+$/.test(value ?? '') || port < 1 || port > 65535) {
+        fail(`${flag} needs a port number from 1 to 65535 (got ${value ?? 'nothing'}).`);
+      }
+      out[portFlags[flag]] = port;
+    } else {
+      fail(`Unknown option ${flag}. Options: --reuse, --app-port N, --api-port N, --file-port N.`);
+    }
+  }
+  const ports = [out.appPort, out.apiPort, out.filePort];
+  if (new Set(ports).size !== ports.length) fail('The app, API and file ports must differ.');
+  return out;
+}
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+const {
+  reuse,
+  appPort: APP_PORT,
+  apiPort: API_PORT,
+  filePort: FILE_PORT,
+} = parseArgs(process.argv.slice(2));
 // The origin must be spelled as the stand-in allows it (CORS), so the address printed is this one.
 const APP_ORIGIN = `http://localhost:${APP_PORT}`;
-const reuse = process.argv.includes('--reuse');
 
 const buildSettings = {
   EXPO_PUBLIC_API_BASE: `http://localhost:${API_PORT}`,
@@ -34,12 +69,16 @@ function portIsFree(port) {
   });
 }
 
-for (const port of [APP_PORT, API_PORT, FILE_PORT]) {
+for (const [flag, port] of [
+  ['--app-port', APP_PORT],
+  ['--api-port', API_PORT],
+  ['--file-port', FILE_PORT],
+]) {
   if (!(await portIsFree(port))) {
-    console.error(
-      `Port ${port} is in use; stop whatever holds it (an earlier npm start?) and retry.`,
+    fail(
+      `Port ${port} is in use; stop whatever holds it (an earlier npm start?), or choose another ` +
+        `with npm start -- ${flag} N.`,
     );
-    process.exit(1);
   }
 }
 
@@ -120,5 +159,7 @@ for (;;) {
   await new Promise((r) => setTimeout(r, 200));
 }
 
-console.log(`\nDrovix is running. Open ${APP_ORIGIN} in Chromium (a phone-sized window suits it).`);
+// Printed from what the servers answer on, so the line can be trusted whatever the flags said.
+const served = `http://localhost:${staticServer.address().port}`;
+console.log(`\nDrovix is running. Open ${served} in Chromium (a phone-sized window suits it).`);
 console.log('Press Ctrl-C to stop the app and the stand-in server.');

@@ -1,30 +1,25 @@
-// Serves a web export as a single-page app: unknown paths fall back to index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves a web export as a single-page app: a navigation to an unknown path gets index.html, so
+// the app's own routes load; a missing script or asset (a path ending in a file extension) is a
+// 404, so a broken bundle shows as one instead of as the page.
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.css': 'text/css',
-};
+import sirv from 'sirv';
 
 export function startStaticServer(dir, port, host = '127.0.0.1') {
-  const root = resolve(dir);
+  // dev: read the folder on each request, as a rebuild may replace it while the server runs.
+  const serve = sirv(dir, { single: true, dev: true });
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
+    try {
+      decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('malformed path');
+      return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    serve(req, res, () => {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('not found');
+    });
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

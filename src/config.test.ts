@@ -1,4 +1,4 @@
-import { checkAddress, readConfig } from '@/config';
+import { checkAddress, PUBLIC_GEOCODER, readConfig } from '@/config';
 
 describe('build settings', () => {
   it('points at this machine by default and has no built-in map key', () => {
@@ -7,6 +7,7 @@ describe('build settings', () => {
       apiBase: 'http://localhost:8089',
       fileBase: 'http://localhost:8081',
       mapPage: 'http://localhost:8089/taskMonitoringMap',
+      geocoderUrl: 'http://localhost:8089/geocode/regeo',
       amapKey: '',
       redisPrefix: 'drovix::',
       applicationId: 'com.zorn.drovix_app',
@@ -23,6 +24,13 @@ describe('build settings', () => {
     expect(config.apiBase).toBe('https://api.example.cn');
     expect(config.mapPage).toBe('https://api.example.cn/taskMonitoringMap');
     expect(config.amapKey).toBe('0123456789abcdef0123456789abcdef');
+    expect(config.geocoderUrl).toBe(PUBLIC_GEOCODER);
+    expect(
+      readConfig({ EXPO_PUBLIC_GEOCODER_URL: 'https://geo.example.cn/regeo' }).geocoderUrl,
+    ).toBe('https://geo.example.cn/regeo');
+    expect(() => readConfig({ EXPO_PUBLIC_GEOCODER_URL: 'http://geo.example.cn/regeo' })).toThrow(
+      /https/,
+    );
   });
 
   it.each([

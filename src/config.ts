@@ -13,7 +13,10 @@ export interface AppConfig {
   mapPage: string;
   /** Map SDK key; empty when the build has none (location then works without it). */
   amapKey: string;
-  /** Reverse geocoder used by the browser build's location service. */
+  /**
+   * Reverse geocoder that names each location fix, in the map provider's web-service format;
+   * asked with the map key.
+   */
   geocoderUrl: string;
   redisPrefix: string;
   applicationId: string;
@@ -21,6 +24,9 @@ export interface AppConfig {
 }
 
 const DEV_HOST = 'localhost';
+
+/** The map provider's public reverse geocoder, for builds that talk to a real server. */
+export const PUBLIC_GEOCODER = 'https://restapi.amap.com/v3/geocode/regeo';
 
 function trimSlash(address: string): string {
   return address.replace(/\/+$/, '');
@@ -60,7 +66,9 @@ export function readConfig(env: Record<string, string | undefined>): AppConfig {
     amapKey: env.EXPO_PUBLIC_AMAP_KEY || '',
     geocoderUrl: checkAddress(
       'EXPO_PUBLIC_GEOCODER_URL',
-      env.EXPO_PUBLIC_GEOCODER_URL || `${apiBase}/geocode/regeo`,
+      // Development builds ask the stand-in beside their API server, which answers in that format.
+      env.EXPO_PUBLIC_GEOCODER_URL ||
+        (isDevelopmentHost(apiBase) ? `${apiBase}/geocode/regeo` : PUBLIC_GEOCODER),
     ),
     redisPrefix: env.EXPO_PUBLIC_REDIS_PREFIX || 'drovix::',
     applicationId:

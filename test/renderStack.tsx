@@ -2,10 +2,10 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { RootNavigator } from '@/core/navigation/RootNavigator';
+import { RootNavigator } from '@/app/RootNavigator';
+import type { ScreenEntry } from '@/app/screens';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import type { RouteName } from '@/core/navigation/routes';
-import type { ScreenEntry } from '@/core/navigation/screens';
 import { NativeToastHost } from '@/platform/nativeToast';
 import { DialogHost } from '@/ui/overlay/DialogHost';
 

@@ -3,13 +3,16 @@
  * @jest-environment ./test/nodeHttpEnvironment.js
  */
 import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 
+import { CommonUtils } from '@/core/CommonUtils';
+import { setExpiredLoginHandlers } from '@/core/expiredLogin';
 import { formBody, HttpUtil } from '@/core/HttpUtil';
 import { LocalStorage } from '@/core/LocalStorage';
 import { pushPage } from '@/core/navigation/navigationRef';
 import { createMemoryStore } from '@/platform/memoryStore';
-import { MainPage } from '@/start/MainPage';
-import { openDialogCount } from '@/ui/overlay/DialogHost';
+import { openDialog, openDialogCount } from '@/ui/overlay/DialogHost';
 import { startTestServer } from '../../test/httpServer';
 import { installNodeFetch } from '../../test/nodeFetch';
 import { renderStack, stackNames } from '../../test/renderStack';
@@ -19,6 +22,17 @@ let server: Server;
 let logged: string[];
 
 installNodeFetch();
+
+// Answers to an expired login as the app registers them, with a real dialog so that the
+// replacement of the stack can be seen to close it.
+const app = {
+  showToast: (_text: string) => {},
+  showDialog: (_title: string, text: string) => {
+    openDialog(() => <Text>{text}</Text>, { barrierDismissible: false, closeOnBack: false });
+  },
+  toLoginPage: () => CommonUtils.navPushAndRemoveUtil('LoginPage'),
+};
+setExpiredLoginHandlers(app);
 // Screen renders on a loaded machine can outlast the default five seconds.
 jest.setTimeout(20000);
 
@@ -193,7 +207,7 @@ describe('expired login', () => {
   it('on 401 opens the dialog and leaves only the login page at once', async () => {
     await renderStack('MainPage');
     act(() => pushPage('RegistPage'));
-    const dialog = jest.spyOn(MainPage, 'dialogHasCallback');
+    const dialog = jest.spyOn(app, 'showDialog');
     server.answer({ status: 401, text: 'Unauthorized' });
     const http = new HttpUtil();
     let reply: unknown = 'pending';
@@ -231,7 +245,7 @@ describe('expired login', () => {
     async (_n, call, answer) => {
       await renderStack('MainPage');
       const events: string[] = [];
-      jest.spyOn(MainPage, 'MainShowToast').mockImplementation((text) => {
+      jest.spyOn(app, 'showToast').mockImplementation((text) => {
         events.push(`toast ${text}`);
       });
       server.answer(answer);
@@ -255,7 +269,7 @@ describe('expired login', () => {
 
   it('changes nothing when the phrase is only in a nested remark', async () => {
     await renderStack('MainPage');
-    const toast = jest.spyOn(MainPage, 'MainShowToast').mockImplementation(() => {});
+    const toast = jest.spyOn(app, 'showToast').mockImplementation(() => {});
     server.answer({ json: { code: 0, list: [{ reportRemarks: EXPIRED, msg: EXPIRED }] } });
     const started = Date.now();
     let reply: unknown;

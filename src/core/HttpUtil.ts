@@ -1,11 +1,10 @@
 import { Platform } from 'react-native';
 
+import { config } from '@/config';
+import { expiredLogin } from '@/core/expiredLogin';
 import { parseJson, stringifyJson } from '@/core/json';
 import { LocalStorage } from '@/core/LocalStorage';
 import { logForm, logLine, maskText, maskValue } from '@/core/log';
-import { CommonUtils } from '@/core/CommonUtils';
-import { MainApp } from '@/main';
-import { MainPage } from '@/start/MainPage';
 
 /** A request that never answers is given up after this long per phase (about 16 min 40 s). */
 export const CONNECT_TIMEOUT_MS = 999999;
@@ -310,11 +309,11 @@ export class HttpUtil {
     if (bearer) {
       headers.Authorization = `Bearer ${await HttpUtil.getAuthorization()}`;
       headers.isMobile = 'true';
-      headers.redisPrefix = MainApp.redisPrefix;
+      headers.redisPrefix = config.redisPrefix;
       headers.contentLengthHeader = String(opts.length ?? null);
     } else {
       headers.isMobile = 'true';
-      headers.redisPrefix = MainApp.redisPrefix;
+      headers.redisPrefix = config.redisPrefix;
     }
     let reply: HttpReply;
     try {
@@ -329,9 +328,9 @@ export class HttpUtil {
     logLine(`post请求成功!response.data：${logForm(reply.data)}`);
     if (saysLoginExpired(reply.data)) {
       await wait(EXPIRED_LOGIN_DELAY_MS);
-      MainPage.MainShowToast(EXPIRED_LOGIN_TEXT);
+      expiredLogin.showToast(EXPIRED_LOGIN_TEXT);
       // Issued, not awaited: the caller gets the reply once the login page has taken over.
-      CommonUtils.navPushAndRemoveUtil('LoginPage');
+      expiredLogin.toLoginPage();
     }
     return reply;
   }
@@ -341,9 +340,9 @@ export class HttpUtil {
     logLine(maskText(description));
     // Only the server's own 401 ends the login: the digits in an address or a message do not.
     if (error instanceof HttpFailure && error.status === 401) {
-      MainPage.dialogHasCallback('提示', EXPIRED_LOGIN_TEXT);
+      expiredLogin.showDialog('提示', EXPIRED_LOGIN_TEXT);
       // At once; the replacement also removes the dialog just opened.
-      CommonUtils.navPushAndRemoveUtil('LoginPage');
+      expiredLogin.toLoginPage();
       return;
     }
     this.cancelToken.cancel(CANCEL_REASON);

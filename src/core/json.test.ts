@@ -27,7 +27,6 @@ describe('parseJson', () => {
       ' {\t"a" : [ 1 , { "b" : [] , "c" : {} } ],\r\n"d":"x" } ',
       { a: [1, { b: [], c: {} }], d: 'x' },
     ],
-    ['a duplicate key keeps the last value', '{"a":1,"a":2}', { a: 2 }],
     ['short escapes', '"\\"\\\\\\/\\b\\f\\n\\r\\t"', '"\\/\b\f\n\r\t'],
     ['a unicode escape', '"\\u4efb\\u52a1"', '任务'],
     ['an escaped surrogate pair', '"\\ud83d\\ude9a"', '🚚'],
@@ -41,6 +40,28 @@ describe('parseJson', () => {
     const text =
       '{"code":0,"msg":"成功","list":[{"id":"1","cjh":"LSV\\u0041","n":-1.25e-3,"ok":true,"x":null}],"total":1}';
     expect(parseJson(text)).toEqual(JSON.parse(text));
+  });
+
+  // A reply that names a key twice is read as the platform's parser reads it: the last value wins
+  // and the key keeps its first place, whatever kinds the two values are.
+  it.each<[string, string, unknown]>([
+    ['two numbers', '{"a":1,"a":2}', { a: 2 }],
+    [
+      'a text, then an object',
+      '{"state":"1","id":3,"state":{"code":2}}',
+      { state: { code: 2 }, id: 3 },
+    ],
+    ['an object, then null', '{"user":{"name":"x"},"user":null}', { user: null }],
+    [
+      'a long id last',
+      '{"list":[{"id":1,"id":12345678901234567890}]}',
+      { list: [{ id: 12345678901234567890n }] },
+    ],
+    ['three times', '{"a":[1],"b":0,"a":[2],"a":[3]}', { a: [3], b: 0 }],
+  ])('a duplicate key keeps its last value: %s', (_name, text, expected) => {
+    const read = parseJson(text);
+    expect(read).toEqual(expected);
+    expect(Object.keys(read as object)).toEqual(Object.keys(JSON.parse(text)));
   });
 
   it('keeps a key "__proto__" as an own property', () => {
@@ -109,6 +130,13 @@ describe('stringifyJson', () => {
   it('round-trips a long id exactly', () => {
     const text = '{"id":12345678901234567890,"list":[{"number":-98765432109876543210}]}';
     expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it('writes an object met twice, side by side, both times', () => {
+    const shared = { id: 1n };
+    expect(stringifyJson({ a: shared, b: [shared, shared] })).toBe(
+      '{"a":{"id":1},"b":[{"id":1},{"id":1}]}',
+    );
   });
 
   it('refuses a circular structure', () => {

@@ -10,10 +10,11 @@ import {
 } from 'react-native';
 
 import { startImages } from '@/assets/images/startImages';
+import { config } from '@/config';
 import { login } from '@/core/api/driver';
 import { CommonUtils } from '@/core/CommonUtils';
 import { LocalStorage } from '@/core/LocalStorage';
-import { MainApp } from '@/main';
+import { session } from '@/core/session';
 import { readLoginReply } from '@/start/loginReply';
 import { useAppTheme } from '@/theme/theme';
 import { AppButton } from '@/ui/AppButton';
@@ -78,7 +79,7 @@ export function LoginPage(): React.JSX.Element {
   const loginHttp = useCallback(async () => {
     const dialog = DialogAlert.loadingDialog('登录中');
     try {
-      const reply = await login(userName, password, MainApp.redisPrefix);
+      const reply = await login(userName, password, config.redisPrefix);
       // After a 401 the server client has already put a new login page in this one's place.
       if (!alive()) return;
       if (!reply) {
@@ -120,9 +121,11 @@ export function LoginPage(): React.JSX.Element {
         return;
       }
       if (!alive()) return;
-      MainApp.user = outcome.user;
-      MainApp.driver = outcome.driver;
-      MainApp.userType = outcome.user.roles ?? '';
+      session.signIn({
+        user: outcome.user,
+        driver: outcome.driver,
+        userType: outcome.user.roles ?? '',
+      });
       dialog.close();
       CommonUtils.navPushAndRemoveUtil('MainPage');
     } catch {

@@ -7,7 +7,7 @@ import { HomePage } from '@/operations/HomePage';
 import { MinePage } from '@/account/MinePage';
 import { CommonUtils } from '@/core/CommonUtils';
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { MainApp } from '@/main';
+import { session } from '@/core/session';
 import { nativeToast } from '@/platform/nativeToast';
 import { CurrentTaskPage } from '@/start/CurrentTaskPage';
 import { HistoryTaskPage } from '@/start/HistoryTaskPage';
@@ -43,7 +43,7 @@ export function MainPage({ route }: MainPageProps): React.JSX.Element {
   const theme = useAppTheme();
   // Decided once, when the screen is made: without a logged-in user it only leads back to the
   // login page, and none of its tab pages starts a request.
-  const [hasUser] = useState(() => CommonUtils.isNotEmpty(MainApp.user));
+  const [hasUser] = useState(() => CommonUtils.isNotEmpty(session.user));
   const [selectIndex, setSelectIndex] = useState(() => firstTab(route?.params?.pageIndex));
   const [homeMade, setHomeMade] = useState(selectIndex === 0);
 

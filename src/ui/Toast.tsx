@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 /** Where the overlay toast sits: its top edge at a quarter or at two fifths of the screen. */
 export enum ToastPostion {
@@ -20,7 +20,6 @@ export interface ToastOptions {
 
 const FADE_IN_MS = 100;
 const FADE_OUT_MS = 400;
-const FRAME_MS = 16;
 
 // One toast at a time, app-wide: a newer message takes over the card that is on screen. Every
 // call keeps its own timers; the start-time and shown-flag checks keep an older call from hiding
@@ -38,10 +37,12 @@ let showing = false;
 let onScreen = false;
 
 // The card's opacity moves linearly to its target: in 100 ms towards 1, in 400 ms towards 0.
+// Animated drives the clock; each value it sets is published like any other change of the card,
+// so the host stays a plain view that draws the snapshot.
 let opacity = 0;
 let target = 0;
-let fade: { from: number; start: number; duration: number } | undefined;
-let frame: ReturnType<typeof setTimeout> | undefined;
+const fading = new Animated.Value(0);
+let fade: Animated.CompositeAnimation | undefined;
 
 export interface ToastSnapshot {
   msg: string;
@@ -64,27 +65,16 @@ function publish(): void {
   for (const notify of subscribers) notify();
 }
 
-function stopFade(): void {
-  if (frame !== undefined) clearTimeout(frame);
-  frame = undefined;
-  fade = undefined;
-}
-
-/** The next frame, but never past the fade's end, so that it lands on its target on time. */
-function scheduleFrame(): void {
+fading.addListener(({ value }) => {
   if (!fade) return;
-  const left = fade.start + fade.duration - Date.now();
-  frame = setTimeout(step, Math.max(0, Math.min(FRAME_MS, left)));
-}
-
-function step(): void {
-  frame = undefined;
-  if (!fade) return;
-  const t = Math.min(1, (Date.now() - fade.start) / fade.duration);
-  opacity = fade.from + (target - fade.from) * t;
-  if (t >= 1) fade = undefined;
-  else scheduleFrame();
+  opacity = value;
   publish();
+});
+
+function stopFade(): void {
+  const running = fade;
+  fade = undefined;
+  running?.stop();
 }
 
 /** A new target starts a fade from wherever the card is now; the same target changes nothing. */
@@ -92,8 +82,17 @@ function fadeTo(next: number): void {
   if (next === target) return;
   stopFade();
   target = next;
-  fade = { from: opacity, start: Date.now(), duration: next === 1 ? FADE_IN_MS : FADE_OUT_MS };
-  scheduleFrame();
+  fading.setValue(opacity);
+  const animation = Animated.timing(fading, {
+    toValue: next,
+    duration: next === 1 ? FADE_IN_MS : FADE_OUT_MS,
+    easing: Easing.linear,
+    useNativeDriver: false,
+  });
+  fade = animation;
+  animation.start(() => {
+    if (fade === animation) fade = undefined;
+  });
 }
 
 export const Toast = {

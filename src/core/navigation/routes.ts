@@ -1,10 +1,20 @@
+import type { Task } from '@/core/model';
 import type { CameraDescription } from '@/platform/camera';
-import type { TaskListPageProps } from '@/tasks/TaskListPage';
+
+/** The task list page's arguments; the main screen's tabs hand it the same. */
+export interface TaskListPageProps {
+  /** "now" (current tasks) or "history"; any other value loads no page. */
+  type: string;
+  title: string;
+  /** The home page's operation code: the page then shows `taskList` as handed over. */
+  status?: string;
+  taskList?: Task[];
+}
 
 /**
  * Every screen of the root stack and its arguments. Route names are the page names. Pages that
  * hand a result back get a callback among their arguments (see navigationRef.ts for why that is
- * allowed here).
+ * allowed here). Pages read their argument types from here; this file imports no page.
  */
 export type RootStackParamList = {
   SplashPage: undefined;

@@ -7,6 +7,8 @@ export type SeamKind = 'photo' | 'scan' | 'nfc' | 'location';
 
 interface Seam {
   queues: Record<string, unknown[]>;
+  /** Standing answers a test sets, such as a refused location permission. */
+  settings: Record<string, unknown>;
   waiters: Record<string, ((value: unknown) => void)[]>;
   push(kind: SeamKind, value: unknown): void;
 }
@@ -16,6 +18,7 @@ function seam(): Seam {
   if (!g.__drovixSeam) {
     const s: Seam = {
       queues: {},
+      settings: {},
       waiters: {},
       push(kind, value) {
         const waiter = s.waiters[kind]?.shift();
@@ -36,6 +39,12 @@ export function nextScripted<T>(kind: SeamKind): Promise<T> {
   return new Promise<T>((resolve) => {
     (s.waiters[kind] ??= []).push((v) => resolve(v as T));
   });
+}
+
+/** A standing answer the test has set (`window.__drovixSeam.settings[name]`), or the fallback. */
+export function seamSetting<T>(name: string, fallback: T): T {
+  const value = seam().settings[name];
+  return value === undefined ? fallback : (value as T);
 }
 
 /** Installs the seam at start-up of the test build, so tests can push before a page asks. */

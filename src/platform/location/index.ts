@@ -1,14 +1,11 @@
-import type { LocationService } from './types';
+import * as Location from 'expo-location';
 
-let key = '';
+import { singleFixService } from './singleFix';
 
-export const location: LocationService = {
-  async init(apiKey) {
-    // The key is kept for the reverse geocoder that turns a fix into an address.
-    key = apiKey;
-  },
-};
+export type { LocationFix, LocationService } from './types';
 
-export function mapKey(): string {
-  return key;
-}
+/** A single fix at low accuracy: the network's position is enough for a delivery step. */
+export const location = singleFixService(async () => {
+  const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low });
+  return { latitude: coords.latitude, longitude: coords.longitude };
+});

@@ -1,6 +1,7 @@
 import { Camera } from 'expo-camera';
+import * as Location from 'expo-location';
 
-import type { PermissionStatus, Permissions } from './types';
+import type { PermissionKind, PermissionStatus, Permissions } from './types';
 
 export type { PermissionKind, PermissionStatus, Permissions } from './types';
 
@@ -10,11 +11,21 @@ function statusOf(response: { status: string }): PermissionStatus {
     : 'undetermined';
 }
 
+// Only the foreground location is asked for: every fix is taken while a page is shown.
+const ask: Record<PermissionKind, () => Promise<{ status: string }>> = {
+  camera: () => Camera.requestCameraPermissionsAsync(),
+  location: () => Location.requestForegroundPermissionsAsync(),
+};
+const read: Record<PermissionKind, () => Promise<{ status: string }>> = {
+  camera: () => Camera.getCameraPermissionsAsync(),
+  location: () => Location.getForegroundPermissionsAsync(),
+};
+
 export const permissions: Permissions = {
-  async request() {
-    return statusOf(await Camera.requestCameraPermissionsAsync());
+  async request(kind) {
+    return statusOf(await ask[kind]());
   },
-  async status() {
-    return statusOf(await Camera.getCameraPermissionsAsync());
+  async status(kind) {
+    return statusOf(await read[kind]());
   },
 };

@@ -1,6 +1,7 @@
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
-export type PermissionKind = 'camera';
+/** The camera for photos and QR scans; the location for the fixes taken at each delivery step. */
+export type PermissionKind = 'camera' | 'location';
 
 export interface Permissions {
   /** Asks the user (where the platform still may) and completes with the outcome. */

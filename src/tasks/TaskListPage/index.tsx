@@ -11,6 +11,7 @@ import {
 } from '@/core/api/task';
 import { CommonUtils } from '@/core/CommonUtils';
 import type { Task } from '@/core/model';
+import type { TaskListPageProps } from '@/core/navigation/routes';
 import { DEALER_STATUS_DICT, TASK_STATUS_DICT } from '@/tasks/StatusTag';
 import { TaskCard } from '@/tasks/TaskCard';
 import { useAppTheme } from '@/theme/theme';
@@ -22,15 +23,6 @@ import { Toast, ToastPostion } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
 import { toTaskDetailPage, toTaskSearchPage } from './navigation';
-
-export interface TaskListPageProps {
-  /** "now" (current tasks) or "history"; any other value loads no page. */
-  type: string;
-  title: string;
-  /** The home page's operation code: the page then shows `taskList` as handed over. */
-  status?: string;
-  taskList?: Task[];
-}
 
 const DICTIONARIES = [TASK_STATUS_DICT, DEALER_STATUS_DICT] as const;
 

@@ -1,8 +1,3 @@
-import { StackActions } from '@react-navigation/native';
-
-import { navigationRef } from './navigationRef';
-import { openDialogCount } from '@/ui/overlay/DialogHost';
-
 /** What the bridge uses of the browser's history. */
 export interface BrowserHistory {
   readonly state: unknown;
@@ -104,20 +99,3 @@ export function installHistoryBridge(
     unsubscribe();
   };
 }
-
-/** The app's root stack, as the bridge sees it. */
-export const rootStackView: StackView = {
-  depth() {
-    if (!navigationRef.isReady()) return undefined;
-    return navigationRef.getRootState()?.index;
-  },
-  pop(count) {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) {
-      navigationRef.dispatch(StackActions.pop(count));
-    }
-  },
-  isCovered: () => openDialogCount() > 0,
-  onChange(listener) {
-    return navigationRef.addListener('state', listener);
-  },
-};

@@ -4,14 +4,14 @@ import { Text } from 'react-native';
 
 import { CommonUtils } from '@/core/CommonUtils';
 import { closeAllDialogs, openDialog, openDialogCount } from '@/ui/overlay/DialogHost';
-import { pressBack } from '../../../test/backHandler';
-import { renderStack, stackNames } from '../../../test/renderStack';
+import { pressBack } from '../../test/backHandler';
+import { renderStack, stackNames } from '../../test/renderStack';
 
 jest.mock(
   'react-native/Libraries/Utilities/BackHandler',
   () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-    require('../../../test/backHandler').backHandlerModule,
+    require('../../test/backHandler').backHandlerModule,
 );
 
 function openSheet(closeOnBack: boolean, onClose?: () => void) {

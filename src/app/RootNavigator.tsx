@@ -3,24 +3,25 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { installHistoryBridge, rootStackView } from './historyBridge';
-import { flushPendingReset, navigationRef } from './navigationRef';
-import type { RouteName, RootStackParamList } from './routes';
-import { screens as appScreens, type ScreenEntry } from './screens';
+import { installHistoryBridge } from '@/app/historyBridge';
+import { rootStackView } from '@/app/rootStackView';
+import type { ScreenEntry } from '@/app/screens';
+import { flushPendingReset, navigationRef } from '@/core/navigation/navigationRef';
+import type { RouteName, RootStackParamList } from '@/core/navigation/routes';
 import { useAppTheme } from '@/theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 interface Props {
-  /** Tests put stand-in pages in place of the app's own; the app passes nothing. */
-  screens?: readonly ScreenEntry[];
+  /** The app's screen table; tests put stand-in pages in its place. */
+  screens: readonly ScreenEntry[];
   initialRouteName?: RouteName;
 }
 
 export function RootNavigator({
-  screens = appScreens,
+  screens,
   initialRouteName = 'SplashPage',
-}: Props = {}): React.JSX.Element {
+}: Props): React.JSX.Element {
   const theme = useAppTheme();
   const releaseBridge = useRef<(() => void) | undefined>(undefined);
   const onReady = useCallback(() => {

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import type { RouteName } from './routes';
+import type { RouteName } from '@/core/navigation/routes';
 import { DisclaimerMsg } from '@/start/DisclaimerMsg';
 import { DisclaimerPrivacy } from '@/start/DisclaimerPrivacy';
 import { LoginPage } from '@/start/LoginPage';

@@ -2,10 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { installHistoryBridge, rootStackView } from '@/core/navigation/historyBridge';
+import { installHistoryBridge } from '@/app/historyBridge';
+import { rootStackView } from '@/app/rootStackView';
 import { popPage, pushPage, replaceAll } from '@/core/navigation/navigationRef';
 import { closeAllDialogs, openDialog } from '@/ui/overlay/DialogHost';
-import { renderStack, stackNames } from '../../../test/renderStack';
+import { renderStack, stackNames } from '../../test/renderStack';
 
 type Listener = (event: { state: unknown }) => void;
 

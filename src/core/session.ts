@@ -1,0 +1,61 @@
+import type { Driver, User } from '@/core/model';
+
+/** Who is signed in: set at each login, read by every page that shows or sends the user's data. */
+export interface SessionValues {
+  user: User | undefined;
+  driver: Driver | undefined;
+  /** The signed-in user's role ("司机", "队长", …); "" before any login. */
+  userType: string;
+}
+
+type Listener = () => void;
+
+const values: SessionValues = { user: undefined, driver: undefined, userType: '' };
+const listeners = new Set<Listener>();
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * The login session. Never cleared: a logout or an expired login leaves the previous user's
+ * values in place until the next login, which the pages rely on to keep drawing while the login
+ * page takes over.
+ */
+export const session = {
+  get user(): User | undefined {
+    return values.user;
+  },
+  set user(user: User | undefined) {
+    values.user = user;
+    changed();
+  },
+  get driver(): Driver | undefined {
+    return values.driver;
+  },
+  set driver(driver: Driver | undefined) {
+    values.driver = driver;
+    changed();
+  },
+  get userType(): string {
+    return values.userType;
+  },
+  set userType(userType: string) {
+    values.userType = userType;
+    changed();
+  },
+
+  /** A login's three values at once, with one notice. */
+  signIn(next: SessionValues): void {
+    Object.assign(values, next);
+    changed();
+  },
+
+  /** Called after every change; returns the call that stops it. */
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
