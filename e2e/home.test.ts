@@ -170,6 +170,23 @@ describe('the home page', () => {
     ]);
   });
 
+  it('starts the location report of a driver signed in at the vehicle', async () => {
+    const { page } = session;
+    await logIn(page, 'siji02', '111111');
+    await settled(page);
+    assert.equal(await text(page, 'homePage.tile.driverFirstSign.line'), '已首签');
+    // The report reads the driver's current tasks for the frame number of its first one.
+    let reads = await standIn.requests(`${T}getGogingTaskList`);
+    for (let i = 0; i < 50 && reads.length === 0; i++) {
+      await page.waitForTimeout(100);
+      reads = await standIn.requests(`${T}getGogingTaskList`);
+    }
+    assert.deepEqual(
+      reads.map((r) => r.body),
+      [{}],
+    );
+  });
+
   it('opens the captain’s prepared list of tasks waiting for their driver', async () => {
     const { page } = session;
     await logIn(page, 'duizhang01', '222222');

@@ -7,33 +7,16 @@ import { permissionsDouble } from '@/platform/permissions/double';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/overlay/DialogHost';
 import { ToastHost } from '@/ui/Toast';
 
+import { fakeServer } from '../../../test/fakeHttp';
 import { HomePage } from './index';
+import { endLocationReport } from './locationReport';
 import * as targets from './targets';
 
-// The server as the page sees it: each request is recorded and answered from a script per path.
-// An answer may be a promise, to hold a reply back while the test does something else.
-interface Sent {
-  path: string;
-  data: unknown;
-  token: boolean;
-}
-const mockSent: Sent[] = [];
-const mockAnswers = new Map<string, (data: unknown) => unknown>();
+jest.mock('@/core/HttpUtil', () => jest.requireActual('../../../test/fakeHttp').fakeHttpModule());
 
-jest.mock('@/core/HttpUtil', () => {
-  const actual = jest.requireActual('@/core/HttpUtil');
-  class FakeHttpUtil {
-    async post(url: string, opts: { data?: unknown; token?: string } = {}) {
-      const path = new URL(url).pathname;
-      mockSent.push({ path, data: opts.data, token: 'token' in opts });
-      const answer = mockAnswers.get(path);
-      const data = answer ? await answer(opts.data) : undefined;
-      return data === undefined ? undefined : new actual.HttpReply(200, data);
-    }
-  }
-  return { ...actual, HttpUtil: FakeHttpUtil };
-});
-
+jest.mock('@/platform/location', () => ({
+  location: jest.requireActual('@/platform/location/double').locationDouble,
+}));
 jest.mock('@/platform/permissions', () => ({
   permissions: jest.requireActual('@/platform/permissions/double').permissionsDouble,
 }));
@@ -79,18 +62,22 @@ function deferred<T>() {
 }
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const requestsTo = (path: string) => mockSent.filter((s) => s.path === path);
+const requestsTo = fakeServer.to;
 let replaceAll: jest.SpyInstance;
 let logs: string[];
 
 function answerEverything() {
-  mockAnswers.set(GOING_COUNT, () => 3);
-  mockAnswers.set(HISTORY_COUNT, (d) =>
+  fakeServer.answers.set(GOING_COUNT, () => 3);
+  fakeServer.answers.set(HISTORY_COUNT, (d) =>
     (d as { selectType: string }).selectType === 'month' ? 7 : 40,
   );
-  mockAnswers.set(STATUS, () => ({ driverReceive: 'true', driverFirstNfc: 'false', total: '2' }));
-  WAITING.forEach((p, i) => mockAnswers.set(p, () => ({ list: tasks(i + 1, 10 * i) })));
-  PASSED.forEach((p, i) => mockAnswers.set(p, () => tasks(i + 2, 10 * i)));
+  fakeServer.answers.set(STATUS, () => ({
+    driverReceive: 'true',
+    driverFirstNfc: 'false',
+    total: '2',
+  }));
+  WAITING.forEach((p, i) => fakeServer.answers.set(p, () => ({ list: tasks(i + 1, 10 * i) })));
+  PASSED.forEach((p, i) => fakeServer.answers.set(p, () => tasks(i + 2, 10 * i)));
 }
 
 async function showHome(role: string) {
@@ -110,8 +97,7 @@ const valueOf = (id: string) => screen.getByTestId(`homePage.${id}.value`).props
 const lineOf = (code: string) => screen.getByTestId(`homePage.tile.${code}.line`).props.children;
 
 beforeEach(() => {
-  mockSent.length = 0;
-  mockAnswers.clear();
+  fakeServer.reset();
   answerEverything();
   permissionsDouble.reset();
   jest.clearAllMocks();
@@ -121,6 +107,8 @@ beforeEach(() => {
   replaceAll = jest.spyOn(CommonUtils, 'navPushAndRemoveUtil').mockImplementation(() => {});
 });
 afterEach(() => {
+  // A driver's status may have started the location report, which outlives the page.
+  endLocationReport();
   jest.restoreAllMocks();
   MainApp.userType = '';
 });
@@ -223,8 +211,8 @@ describe('the statistics', () => {
     ['经销商', '0', '0 辆 '],
   ])('%p with a current count of %p reads %p', async (role, count, shown) => {
     // The driver's status also writes the count: it must agree here.
-    mockAnswers.set(GOING_COUNT, () => count);
-    mockAnswers.set(STATUS, () => ({ total: count }));
+    fakeServer.answers.set(GOING_COUNT, () => count);
+    fakeServer.answers.set(STATUS, () => ({ total: count }));
     await showHome(role);
     expect(valueOf('goingTotal')).toBe(shown);
     expect(valueOf('monthTotal')).toBe('7 辆 ');
@@ -233,7 +221,7 @@ describe('the statistics', () => {
       { selectType: 'month' },
       { selectType: 'year' },
     ]);
-    expect(requestsTo(GOING_COUNT)).toEqual([{ path: GOING_COUNT, data: {}, token: true }]);
+    expect(requestsTo(GOING_COUNT)).toMatchObject([{ data: {}, token: true }]);
   });
 
   it.each([
@@ -249,7 +237,7 @@ describe('the statistics', () => {
   ])(
     'stops at %p: later requests are not sent and the tiles from there on keep spinning',
     async (_n, path, answer, spinning, historyRequests) => {
-      mockAnswers.set(path, answer);
+      fakeServer.answers.set(path, answer);
       await showHome('队长');
       for (const id of ['goingTotal', 'monthTotal', 'yearTotal']) {
         expect(screen.queryByTestId(`homePage.${id}.spinner`) !== null).toBe(spinning.includes(id));
@@ -259,7 +247,7 @@ describe('the statistics', () => {
   );
 
   it('shows a month count of 0 and asks for the year after it', async () => {
-    mockAnswers.set(HISTORY_COUNT, (d) =>
+    fakeServer.answers.set(HISTORY_COUNT, (d) =>
       (d as { selectType: string }).selectType === 'month' ? 0 : 5,
     );
     await showHome('队长');
@@ -299,7 +287,7 @@ describe('the operation data', () => {
     ['送车公司', WAITING],
   ])('%p asks for its own lists, with the token and {}', async (role, paths) => {
     await showHome(role);
-    const asked = mockSent.filter((s) => ![GOING_COUNT, HISTORY_COUNT].includes(s.path));
+    const asked = fakeServer.sent.filter((s) => ![GOING_COUNT, HISTORY_COUNT].includes(s.path));
     expect(asked.map((s) => s.path)).toEqual(paths);
     for (const s of asked) expect(s).toMatchObject({ data: {}, token: true });
   });
@@ -314,7 +302,7 @@ describe('the operation data', () => {
     '%p keeps that step’s spinner while the others show their counts',
     async (_n, role, answer) => {
       const path = role === '经销商' ? PASSED[0] : WAITING[0];
-      mockAnswers.set(path, answer);
+      fakeServer.answers.set(path, answer);
       await showHome(role);
       expect(screen.getByTestId('homePage.tile.driverGet.spinner')).toBeOnTheScreen();
       expect(screen.queryByTestId('homePage.tile.captainReceive.spinner')).toBeNull();
@@ -325,7 +313,7 @@ describe('the operation data', () => {
   );
 
   it('reads an empty list as the count 0', async () => {
-    mockAnswers.set(WAITING[1], () => ({ list: [] }));
+    fakeServer.answers.set(WAITING[1], () => ({ list: [] }));
     await showHome('队长');
     expect(lineOf('captainReceive')).toBe('未接单数：0');
   });
@@ -334,7 +322,7 @@ describe('the operation data', () => {
     await showHome('物流部');
     const [older, newer] = [deferred<unknown>(), deferred<unknown>()];
     const replies = [older, newer];
-    mockAnswers.set(WAITING[0], () => replies.shift()!.promise);
+    fakeServer.answers.set(WAITING[0], () => replies.shift()!.promise);
     fireEvent.press(screen.getByTestId('homePage.operateTitle.refresh'));
     fireEvent.press(screen.getByTestId('homePage.operateTitle.refresh'));
     expect(screen.getByTestId('homePage.tile.driverGet.spinner')).toBeOnTheScreen();
@@ -358,7 +346,7 @@ describe('the operation data', () => {
       ['待领单', '未首签', '未签到', '未送达'],
     ],
   ])('driver status %j reads as %p', async (status, lines) => {
-    mockAnswers.set(STATUS, () => status);
+    fakeServer.answers.set(STATUS, () => status);
     await showHome('司机');
     expect(
       ['driverGet', 'driverFirstSign', 'driverMiddleSign', 'driverArrive'].map(lineOf),
@@ -369,7 +357,7 @@ describe('the operation data', () => {
     ['no reply', () => undefined],
     ['an empty body', () => ''],
   ])('a driver status with %p keeps the four spinners and the flags', async (_n, answer) => {
-    mockAnswers.set(STATUS, answer);
+    fakeServer.answers.set(STATUS, answer);
     await showHome('司机');
     for (const code of ['driverGet', 'driverFirstSign', 'driverMiddleSign', 'driverArrive']) {
       expect(screen.getByTestId(`homePage.tile.${code}.spinner`)).toBeOnTheScreen();
@@ -393,7 +381,7 @@ describe('the driver’s tiles', () => {
       [true, false, true, true],
     ],
   ])('with %j the open tiles are %p and the others answer with the toast', async (status, open) => {
-    mockAnswers.set(STATUS, () => status);
+    fakeServer.answers.set(STATUS, () => status);
     await showHome('司机');
     const codes = ['driverGet', 'driverFirstSign', 'driverMiddleSign', 'driverArrive'];
     for (const [i, code] of codes.entries()) {
@@ -506,7 +494,7 @@ describe('the step dispatch', () => {
   it.each(cases)(
     '%p: the %p tile dispatches %p (%p) and opens %j',
     async (role, code, title, op, opens) => {
-      mockAnswers.set(STATUS, () => ({ driverReceive: 'true', driverFirstNfc: 'true' }));
+      fakeServer.answers.set(STATUS, () => ({ driverReceive: 'true', driverFirstNfc: 'true' }));
       await showHome(role);
       fireEvent.press(tile(code));
       await flush();

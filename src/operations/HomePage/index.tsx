@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonUtils } from '@/core/CommonUtils';
 import { logLine } from '@/core/log';
-import { MainApp } from '@/main';
+import { session } from '@/core/session';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank, AppBarIcon } from '@/ui/AppBar';
 import { useAlive } from '@/ui/useMounted';
 
 import { operateAreaMain } from './dispatch';
 import { homeImages } from './images';
+import { getTaskListByInterface } from './locationReport';
 import { getHomeOperateData, getHomeStatisticsData, type PageHooks } from './loaders';
 import { ReportHandelArea, showAddPopMenue, showPopMenue, type MenuHooks } from './menus';
 import { DriverOperateArea, MainFlowOperateArea } from './operateArea';
@@ -82,7 +83,7 @@ function pageHooks(
       if (alive()) rebuild();
     },
     alive,
-    startLocationReport: () => {},
+    startLocationReport: () => void getTaskListByInterface(alive),
     dispatch: (stepTitle) =>
       operateAreaMain(s, stepTitle, {
         rebuild: h.rebuild,
@@ -102,7 +103,7 @@ export function HomePage({ title }: { title: string }): React.JSX.Element {
   const alive = useAlive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Made once, when the page is set up: every late callback reaches this same state.
-  const [s] = useState(() => createHomePageState(MainApp.userType));
+  const [s] = useState(() => createHomePageState(session.userType));
   const [h] = useState(() => pageHooks(s, alive, rebuild));
 
   useEffect(() => {

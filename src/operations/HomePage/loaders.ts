@@ -4,6 +4,8 @@ import {
   getHistoryTaskCount,
   getStepList,
 } from '@/core/api/operations';
+import { session } from '@/core/session';
+
 import { DEALER, DRIVER, MAIN_STEPS, sideFor, type HomePageState } from './state';
 
 /** What a loader needs of its page: a redraw, and whether the page is still there. */
@@ -67,7 +69,9 @@ export function getHomeOperateData(s: HomePageState, page: PageHooks): void {
         s.driverFirstNfc = status.driverFirstNfc;
         s.driverSign = status.driverSign;
         s.driverArrive = status.driverArrive;
-        if (s.driverFirstNfc === true || s.driverSign === true) page.startLocationReport();
+        if ((s.driverFirstNfc === true || s.driverSign === true) && session.userType === DRIVER) {
+          page.startLocationReport();
+        }
         s.goingTotal = status.total;
         s.driverReceiveLoading = false;
         s.driverFirstNfcLoading = false;
