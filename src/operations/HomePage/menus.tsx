@@ -9,7 +9,6 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { MainApp } from '@/main';
 import { useAppTheme } from '@/theme/theme';
 import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
 
@@ -254,6 +253,8 @@ const GRID_ITEMS: readonly GridItem[] = [
   },
 ];
 
+/** The app's height of every menu icon's box (`MainApp.menuListIconHeight`). */
+const MENU_LIST_ICON_HEIGHT = 50;
 const GRID_COLUMNS = 4;
 const GRID_SPACING = 5;
 const GRID_MARGIN = 10;
@@ -273,7 +274,7 @@ export function ReportHandelArea({ hooks }: { hooks: MenuHooks }): React.JSX.Ele
           style={[styles.gridCell, { width: cell, height: cell / 0.9 }]}
           testID={`homePage.exceptionGrid.${item.label}`}
         >
-          <View style={[styles.gridIconBox, { height: MainApp.menuListIconHeight }]}>
+          <View style={[styles.gridIconBox, { height: MENU_LIST_ICON_HEIGHT }]}>
             <Image source={item.icon} style={{ width: item.iconSize, height: item.iconSize }} />
           </View>
           <Text style={styles.gridLabel}>{item.label}</Text>

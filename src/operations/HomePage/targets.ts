@@ -1,16 +1,9 @@
 import { CommonUtils } from '@/core/CommonUtils';
 import type { Task } from '@/core/model';
+import type { ConfirmTaskPageProps } from '@/core/navigation/routes';
 
 // Every page the home page opens, in one place. Pages that are not on the stack yet open nothing
 // here; each is wired in when its page lands.
-
-/** What the confirmation page is opened with: exactly one of `QRCode` and `cjh` has a value. */
-export interface ConfirmRequest {
-  QRCode: string | undefined;
-  cjh: string | undefined;
-  title: string;
-  status: string;
-}
 
 /** The QR code page; it closes itself and then calls `onScan` once with the decoded text. */
 export function openQrcode(_onScan: (text: string) => void): void {}
@@ -18,7 +11,10 @@ export function openQrcode(_onScan: (text: string) => void): void {}
 /** The NFC chip page; it closes itself and then calls `onRead` once with the frame number. */
 export function openNfc(_onRead: (cjh: string) => void): void {}
 
-export function openConfirmTaskPage(_request: ConfirmRequest): void {}
+/** The step's confirmation: from a QR scan `QRCode` has a value, from a chip `cjh`. */
+export function openConfirmTaskPage(request: ConfirmTaskPageProps): void {
+  CommonUtils.navPop('ConfirmTaskPage', request);
+}
 
 /** The tasks the driver may report an exception on. */
 export function openCanReportListPage(): void {}
