@@ -54,7 +54,10 @@ const wedge = (cx, cy, from, to) => (x, y) => {
  * picture's size in drawing units, `scale` the pixels per unit.
  */
 function picture(name, [w, h], scale, layers, background = CLEAR) {
-  const painted = layers.map(([color, shape]) => [rgb(color), shape]);
+  const painted = layers.map(([color, shape]) => [
+    Array.isArray(color) ? color : rgb(color),
+    shape,
+  ]);
   drawPng(join(OUT, name), Math.round(w * scale), Math.round(h * scale), (px, py) => {
     let [r, g, b, a] = [0, 0, 0, 0];
     for (let sy = 0; sy < SAMPLES; sy++) {
@@ -131,6 +134,8 @@ const [FW, FH] = [300, (300 * 43) / 44];
 const ARM = 40;
 const LINE = 6;
 picture('sao_3x.png', [FW, FH], 3, [
+  // a faint edge between the marks, so that the frame reads as one box
+  [rgb('#FFFFFF', 70), minus(rect(0, 0, FW, FH), rect(1, 1, FW - 1, FH - 1))],
   [
     ORANGE,
     union(
@@ -144,7 +149,6 @@ picture('sao_3x.png', [FW, FH], 3, [
       rect(FW - LINE, FH - ARM, FW, FH),
     ),
   ],
-  ['#FFFFFF', minus(rect(0, 0, FW, FH), rect(1, 1, FW - 1, FH - 1))],
 ]);
 
 // The scan line: a thin bright bar that fades out towards both ends.
