@@ -32,25 +32,12 @@ const LOGIN_KEYS = ['user-name', 'userid', 'user-pwd', 'token'] as const;
 type LoginKey = (typeof LOGIN_KEYS)[number];
 
 /**
- * Writes the four keys of a login, each after the previous one completed. When one fails, the
- * keys already written get back what the earlier login left in them, so that no half-written
- * login survives (a new user name beside the old token).
+ * Writes the four keys of a login, each after the previous one completed. Only opening the stores
+ * can fail, and that fails the first write before anything is written; once open, a write lands
+ * in memory at once, so no half-written login (a new user name beside the old token) can remain.
  */
 async function saveLogin(values: Record<LoginKey, string>): Promise<void> {
-  const previous: Partial<Record<LoginKey, string>> = {};
-  for (const key of LOGIN_KEYS) previous[key] = await LocalStorage.get(key);
-  const touched: LoginKey[] = [];
-  try {
-    for (const key of LOGIN_KEYS) {
-      touched.push(key);
-      await LocalStorage.save(key, values[key]);
-    }
-  } catch (error) {
-    for (const key of touched.reverse()) {
-      await LocalStorage.save(key, previous[key]).catch(() => {});
-    }
-    throw error;
-  }
+  for (const key of LOGIN_KEYS) await LocalStorage.save(key, values[key]);
 }
 
 /** The sign-in screen of every role; it is always alone on the stack. */
