@@ -56,7 +56,10 @@ export function taskPageBody(filters: TaskFilters, pageNum: number): Record<stri
   return body;
 }
 
-function listPath(type: string): string | undefined {
+/** Which task list a page shows: current tasks, history, or (no list of its own) none. */
+export type TaskListType = 'now' | 'history' | '';
+
+function listPath(type: TaskListType): string | undefined {
   if (type === 'now') return TASK_PATHS.goingList;
   if (type === 'history') return TASK_PATHS.historyList;
   return undefined;
@@ -67,7 +70,7 @@ function listPath(type: string): string | undefined {
  * no readable list, or a list type the server does not know (then nothing is sent).
  */
 export async function getTaskPage(
-  type: string,
+  type: TaskListType,
   filters: TaskFilters,
   pageNum: number,
 ): Promise<Task[] | undefined> {

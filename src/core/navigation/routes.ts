@@ -1,10 +1,11 @@
+import type { TaskListType } from '@/core/api/task';
 import type { Task } from '@/core/model';
 import type { CameraDescription } from '@/platform/camera';
 
 /** The task list page's arguments; the main screen's tabs hand it the same. */
 export interface TaskListPageProps {
-  /** "now" (current tasks) or "history"; any other value loads no page. */
-  type: string;
+  /** "now" (current tasks) or "history"; "" loads no page. */
+  type: TaskListType;
   title: string;
   /** The home page's operation code: the page then shows `taskList` as handed over. */
   status?: string;
