@@ -6,7 +6,7 @@ import { CommonUtils } from '@/core/CommonUtils';
 import type { HttpReply } from '@/core/HttpUtil';
 import { LocalStorage } from '@/core/LocalStorage';
 import { MainApp } from '@/main';
-import { createMemoryStore } from '@/platform/memoryStore';
+import { createMemoryStore } from '@/platform/keyValueStore/double';
 import { LoginPage } from '@/start/LoginPage';
 import { Toast } from '@/ui/Toast';
 import { closeAllDialogs, openDialogCount } from '@/ui/overlay/DialogHost';
