@@ -16,6 +16,7 @@ import { CommonUtils } from '@/core/CommonUtils';
 import { LocalStorage } from '@/core/LocalStorage';
 import { session } from '@/core/session';
 import { readLoginReply } from '@/start/loginReply';
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { AppButton } from '@/ui/AppButton';
 import { DialogAlert } from '@/ui/DialogAlert';
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
   },
   list: { paddingHorizontal: 32, paddingTop: 72, paddingBottom: 32 },
   logo: { width: 120, height: 120, alignSelf: 'center' },
-  title: { fontSize: 30, textAlign: 'center', marginTop: 8, marginBottom: 24, color: '#212121' },
+  title: { fontSize: 30, textAlign: 'center', marginTop: 8, marginBottom: 24, color: colors.text },
   field: { marginTop: 12 },
   fieldLabel: { fontSize: 13, color: '#616161', marginLeft: 32 },
   fieldRow: {
@@ -274,7 +275,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#9E9E9E',
   },
   fieldIcon: { width: 24, height: 24, marginRight: 8 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: '#212121' },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: colors.text },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#757575', marginTop: 4 },
   links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   button: { alignSelf: 'stretch', marginTop: 16 },

@@ -5,6 +5,7 @@ import { startImages } from '@/assets/images/startImages';
 import { checkVersion, isWebAddress, readVersionReply } from '@/core/api/version';
 import { CommonUtils } from '@/core/CommonUtils';
 import { openChoiceDialog } from '@/start/ChoiceDialog';
+import { colors } from '@/theme/colors';
 import { useAlive } from '@/ui/useMounted';
 
 /**
@@ -79,5 +80,5 @@ function dialogHasButton(
 
 const styles = StyleSheet.create({
   cover: { width: '100%', height: '100%' },
-  root: { flex: 1, backgroundColor: '#EE9A00' },
+  root: { flex: 1, backgroundColor: colors.primary },
 });

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
 import { photoFiles } from '@/platform/files';
 import { imageCompressor, type CompressOptions } from '@/platform/imageManipulator';
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { AppButton } from '@/ui/AppButton';
 import { DialogAlert } from '@/ui/DialogAlert';
@@ -172,13 +173,13 @@ export function CameraWidget({ navigation, route }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  previewArea: { flex: 1, backgroundColor: '#000' },
+  previewArea: { flex: 1, backgroundColor: colors.black },
   center: { alignItems: 'center', justifyContent: 'center' },
   spinner: { alignItems: 'center', margin: 8 },
   shutterRow: { alignItems: 'center', marginBottom: 20 },
   shutter: {
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -8,6 +8,7 @@ import { CommonUtils } from '@/core/CommonUtils';
 import { UserApi } from '@/core/api/user';
 import { cameras } from '@/platform/camera';
 import { permissions } from '@/platform/permissions';
+import { colors } from '@/theme/colors';
 import { DialogAlert } from '@/ui/DialogAlert';
 import { useAlive } from '@/ui/useMounted';
 import { Toast, ToastPostion } from '@/ui/Toast';
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
   addIcon: { width: 36, height: 36 },
   imageBox: { flex: 1, margin: 4, marginBottom: 0 },
   image: { flex: 1, width: '100%' },
-  caption: { color: '#607D8B', textAlign: 'center', fontSize: 12, paddingVertical: 2 },
+  caption: { color: colors.blueGrey, textAlign: 'center', fontSize: 12, paddingVertical: 2 },
   close: { position: 'absolute', top: -8, right: -8 },
   closeIcon: { width: 22, height: 22 },
 });
