@@ -16,6 +16,45 @@ const nativeModules = [
   'react-native-nfc-manager',
 ];
 
+// One direction of dependence: the shell (src/app/, main.tsx) above the pages, the pages above
+// the shared widgets and the theme, and those above core and the device services. Each zone
+// names the folders that the files in `target` must not import.
+const shell = ['./src/app', './src/main.tsx'];
+const pages = [
+  './src/start',
+  './src/operations',
+  './src/tasks',
+  './src/exceptions',
+  './src/account',
+];
+const shared = ['./src/ui', './src/theme'];
+const zone = (target, from, message) => ({ target, from, message });
+const coreZone = zone(
+  './src/core',
+  [...shell, ...pages, ...shared],
+  'Core imports nothing above it: announce through a hook that the app registers.',
+);
+const platformZone = zone(
+  './src/platform',
+  [...shell, ...pages, ...shared],
+  'A device service imports only core types.',
+);
+const sharedZone = zone(
+  shared,
+  [...shell, ...pages],
+  'Shared widgets and the theme import no page and not the shell.',
+);
+const pageZone = zone(
+  pages,
+  shell,
+  'Pages never import the shell: route params live in core/navigation/routes, the session in core/session.',
+);
+const testPageZone = zone(
+  ['./src/core', './src/platform', ...shared],
+  pages,
+  'A test of a lower layer imports no page: use stand-ins (test/renderStack.tsx).',
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -50,6 +89,35 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [coreZone, platformZone, sharedZone, pageZone] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      // Platform code may read core's types but runs none of it.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/core/*'], allowTypeImports: true, message: platformZone.message },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests of a lower layer may draw the shell's stack with stand-in pages, never a page.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [testPageZone] }] },
   },
   {
     // Node-side code: the stand-in server, the browser tests and the build scripts.

@@ -151,7 +151,11 @@ export class Controls {
         if (!task) return { status: 404, body: { error: 'no such task' } };
         return {
           status: 200,
-          body: { task, tracks: this.state.tracks.filter((t) => t.taskId === task.id) },
+          body: {
+            task,
+            tracks: this.state.tracks.filter((t) => t.taskId === task.id),
+            reports: this.state.reports.filter((r) => r.taskId === task.id),
+          },
         };
       }
       case 'GET files':

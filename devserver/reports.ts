@@ -2,7 +2,7 @@
 import { fail, ok, text, type Json } from './http';
 import { DROVIX, post, type Ctx, type Routes } from './routes';
 import { formatDate, type ReportRecord } from './seed';
-import { addTrack, page } from './tasks';
+import { addTrack, outOfOrder, page } from './tasks';
 
 const LIKE = ['cjh', 'transmitCode', 'salesBillCode', 'transportShortName'];
 const EXACT = ['status', 'transportCode'];
@@ -43,7 +43,7 @@ function submitReport(ctx: Ctx) {
   if (ctx.user.role !== '司机' || task.driverId !== ctx.user.id)
     return fail('该任务不属于当前用户');
   if (task.status === '-1') return fail('该任务已报备异常，请等待审核');
-  if (!['2', '3', '4'].includes(task.status ?? '')) return fail('当前任务状态不能报备异常');
+  if (!['2', '3', '4'].includes(task.status ?? '')) return outOfOrder(task, '异常报备');
   for (const n of [q.longitude, q.latitude]) {
     if (n && !Number.isFinite(Number(n))) return fail('位置信息格式不正确');
   }

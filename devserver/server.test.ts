@@ -141,6 +141,99 @@ describe('step requests', () => {
   });
 });
 
+describe('steps in order', () => {
+  const cjhOf = (n: number) => `LFV2A2BS${String(n).padStart(9, '0')}`;
+  const qrOf = (n: number) => `YZ2024${String(n).padStart(6, '0')}`;
+  const HERE = 'longitude=117.0&latitude=36.5&province=&city=&address=';
+
+  // Each step only follows the one before it; the refusal says where the task stands.
+  it.each([
+    [
+      '队长接单',
+      'duizhang01',
+      '222222',
+      'task/captainReceive',
+      `QRCodeStr=${qrOf(43)}`,
+      '待司机领单',
+    ],
+    ['司机领单', 'siji01', '111111', 'task/driverReceive', `QRCodeStr=${qrOf(47)}`, '待队长接单'],
+    ['司机首签', 'siji01', '111111', 'task/driverFirstNfc', `cjh=${cjhOf(2)}&${HERE}`, '已首签'],
+    ['司机中途签到', 'siji01', '111111', 'task/driverSign', `cjh=${cjhOf(1)}&${HERE}`, '已领单'],
+    ['司机送达', 'siji01', '111111', 'task/driverArrive', `cjh=${cjhOf(1)}&${HERE}`, '已领单'],
+    ['车辆送达未接车', 'jxs01', '444444', 'task/arriveUnReceive', `cjh=${cjhOf(2)}`, '已首签'],
+    ['车辆送达并接车', 'jxs01', '444444', 'task/arriveAndReceive', `cjh=${cjhOf(42)}`, '已接车'],
+    [
+      '异常报备',
+      'siji01',
+      '111111',
+      'exception/submitReport',
+      `QRCodeStr=${qrOf(26)}&${HERE}`,
+      '已送达（未接车）',
+    ],
+  ])(
+    '%s out of order is refused and changes nothing',
+    async (step, user, pwd, path, query, state) => {
+      const token = await tokenOf(user, pwd);
+      const key = query.startsWith('cjh=')
+        ? `cjh=${query.slice(4, 21)}`
+        : `transmitCode=${query.slice(10, 22)}`;
+      const before = await control('GET', `task?${key}`);
+      const reply = await call(`${DROVIX}${path}?${query}`, token);
+      expect(reply.body).toEqual({ code: 500, msg: `该任务当前状态为${state}，不能${step}` });
+      expect(await control('GET', `task?${key}`)).toEqual(before);
+    },
+  );
+
+  it.each([
+    ['another driver', 'siji02', '111111', `task/driverFirstNfc?cjh=${cjhOf(1)}&${HERE}`],
+    ['another driver', 'siji02', '111111', `exception/submitReport?QRCodeStr=${qrOf(1)}&${HERE}`],
+    ['another dealer', 'jxs01', '444444', `task/arriveUnReceive?cjh=${cjhOf(4)}`],
+  ])("%s's task is refused", async (_who, user, pwd, target) => {
+    const reply = await call(`${DROVIX}${target}`, await tokenOf(user, pwd));
+    expect(reply.body).toEqual({ code: 500, msg: '该任务不属于当前用户' });
+  });
+
+  it('keeps the arrival photos and remarks, the place of each step, and the report on the task', async () => {
+    const token = await tokenOf('siji01', '111111');
+    const photos = encodeURIComponent('/files/upload/a.jpg;/files/upload/b.jpg;');
+    const arrive = `cjh=${cjhOf(1)}&longitude=117.1&latitude=36.6&province=&city=&address=%E6%B5%8E%E5%8D%97`;
+    expect((await call(`${DROVIX}task/driverFirstNfc?${arrive}`, token)).body).toMatchObject({
+      code: 0,
+    });
+    await call(
+      `${DROVIX}task/driverArrive?${arrive}&driverArrivePhoto=${photos}&driverArriveRemarks=%E5%AE%8C%E5%A5%BD`,
+      token,
+    );
+    const held = (await control('GET', `task?cjh=${cjhOf(1)}`)) as {
+      task: Record<string, string>;
+      tracks: Record<string, string>[];
+    };
+    expect(held.task).toMatchObject({
+      status: '5',
+      driverArrivePhoto: '/files/upload/a.jpg;/files/upload/b.jpg;',
+      driverArriveRemarks: '完好',
+    });
+    expect(held.tracks.slice(-2).map((t) => [t.remarks, t.longitude, t.address])).toEqual([
+      ['司机首签', '117.1', '济南'],
+      ['司机送达', '117.1', '济南'],
+    ]);
+
+    const report = `QRCodeStr=${qrOf(3)}&${HERE}&exceptionRemarks=${encodeURIComponent('轮胎&漏气')}`;
+    expect((await call(`${DROVIX}exception/submitReport?${report}`, token)).body).toEqual({
+      code: 0,
+      msg: '报备成功',
+    });
+    const reported = (await control('GET', `task?transmitCode=${qrOf(3)}`)) as {
+      task: Record<string, string>;
+      reports: Record<string, string>[];
+    };
+    expect(reported.task.status).toBe('-1');
+    expect(reported.reports.map((r) => [r.reportRemarks, r.longitude, r.status])).toEqual([
+      ['轮胎&漏气', '117.0', '0'],
+    ]);
+  });
+});
+
 describe('accounts', () => {
   it('resets a forgotten password with the SMS code, and refuses a wrong code', async () => {
     const tel = '13800000001';

@@ -4,6 +4,7 @@ import { BadRequest, fail, ok, text, type Json, type Reply } from './http';
 import { DROVIX, post, type Ctx, type Routes } from './routes';
 import {
   DEALERS,
+  DICTS,
   formatDate,
   stepOf,
   TASK_KEYS,
@@ -240,12 +241,31 @@ function dealerPlace(t: TaskRecord): Place {
 }
 
 interface Step {
+  /** The step's name, as the refusal of a step out of order names it. */
+  name: string;
   /** Who may confirm it. */
   role: LiveAccount['role'];
-  /** Task states it starts from. */
+  /** Task states it starts from: the step before it. */
   from: (t: TaskRecord) => boolean;
   apply: (ctx: Ctx, t: TaskRecord) => void;
   msg: string;
+}
+
+function labelOf(dict: string, value: string | null | undefined): string {
+  return DICTS[dict].find((d) => d.value === value)?.label ?? value ?? '';
+}
+
+/** Where the task stands, in the words of the status lists: "已送达（送达未接车）". */
+export function stateText(t: TaskRecord): string {
+  const status = labelOf('zvk_task_status', t.status);
+  return t.status === '5'
+    ? `${status}（${labelOf('zvk_task_dealer_status', t.dealerStatus)}）`
+    : status;
+}
+
+/** The refusal of a step that does not follow the task's last one. */
+export function outOfOrder(t: TaskRecord, step: string) {
+  return fail(`该任务当前状态为${stateText(t)}，不能${step}`);
 }
 
 /** Finds the step's task by "QRCodeStr" or "cjh", checks who asks and its state, and applies it. */
@@ -266,7 +286,7 @@ export function stepRequest(step: Step) {
           ? task.transportId === user.transportId
           : task.endStockCode === user.dealerCode;
     if (!allowed) return fail('该任务不属于当前用户');
-    if (!step.from(task)) return fail('当前任务状态不能进行此操作');
+    if (!step.from(task)) return outOfOrder(task, step.name);
     step.apply(ctx, task);
     return ok({ code: 0, msg: step.msg });
   };
@@ -279,6 +299,7 @@ const is =
     statuses.includes(t.status ?? '');
 
 const captainReceive = stepRequest({
+  name: '队长接单',
   role: '队长',
   from: is('0'),
   msg: '接单成功',
@@ -297,6 +318,7 @@ const captainReceive = stepRequest({
 });
 
 const driverReceive = stepRequest({
+  name: '司机领单',
   role: '司机',
   from: is('1'),
   msg: '领单成功',
@@ -315,6 +337,7 @@ const driverReceive = stepRequest({
 });
 
 const driverFirstNfc = stepRequest({
+  name: '司机首签',
   role: '司机',
   from: is('2'),
   msg: '首签成功',
@@ -326,6 +349,7 @@ const driverFirstNfc = stepRequest({
 });
 
 const driverSign = stepRequest({
+  name: '司机中途签到',
   role: '司机',
   from: is('3', '4'),
   msg: '签到成功',
@@ -337,6 +361,7 @@ const driverSign = stepRequest({
 });
 
 const driverArrive = stepRequest({
+  name: '司机送达',
   role: '司机',
   from: is('3', '4'),
   msg: '送达成功',
@@ -355,6 +380,7 @@ const driverArrive = stepRequest({
 });
 
 const arriveUnReceive = stepRequest({
+  name: '车辆送达未接车',
   role: '经销商',
   from: (t) => t.status === '5' && (t.dealerStatus ?? '0') === '0',
   msg: '操作成功',
@@ -365,6 +391,7 @@ const arriveUnReceive = stepRequest({
 });
 
 const arriveAndReceive = stepRequest({
+  name: '车辆送达并接车',
   role: '经销商',
   from: canReceive,
   msg: '接车成功',
@@ -380,6 +407,7 @@ const arriveAndReceive = stepRequest({
 });
 
 const driverLocation = stepRequest({
+  name: '上报位置',
   role: '司机',
   from: is('2', '3', '4', '-1'),
   msg: '上报成功',

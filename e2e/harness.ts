@@ -63,6 +63,14 @@ export interface IssuedToken {
   issued: string;
 }
 
+type HeldRecord = Record<string, string | null>;
+
+export interface HeldTask {
+  task: HeldRecord;
+  tracks: HeldRecord[];
+  reports: HeldRecord[];
+}
+
 /** The stand-in server's test controls (reachable only on loopback). */
 export const standIn = {
   async reset(): Promise<void> {
@@ -90,19 +98,12 @@ export const standIn = {
   async sms(): Promise<Record<string, string>> {
     return (await control('GET', '/__control/sms')) as Record<string, string>;
   },
-  /** A task as the stand-in holds it now, with its track points. */
-  async task(key: {
-    id?: string;
-    cjh?: string;
-    transmitCode?: string;
-  }): Promise<{ task: Record<string, string | null>; tracks: Record<string, string | null>[] }> {
+  /** A task as the stand-in holds it now, with its track points and exception reports. */
+  async task(key: { id?: string; cjh?: string; transmitCode?: string }): Promise<HeldTask> {
     const query = Object.entries(key)
       .map(([k, v]) => `${k}=${encodeURIComponent(v ?? '')}`)
       .join('&');
-    return (await control('GET', `/__control/task?${query}`)) as {
-      task: Record<string, string | null>;
-      tracks: Record<string, string | null>[];
-    };
+    return (await control('GET', `/__control/task?${query}`)) as HeldTask;
   },
   async control(method: string, path: string, body?: unknown): Promise<unknown> {
     return control(method, path, body);

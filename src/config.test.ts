@@ -34,13 +34,39 @@ describe('build settings', () => {
   });
 
   it.each([
+    // production and development addresses that work today
     ['https://api.example.cn', true],
+    ['https://api.example.cn:8443/base', true],
     ['http://localhost:8089', true],
+    ['http://LOCALHOST:8089', true],
     ['http://127.0.0.1:8089', true],
+    ['http://127.1.2.3', true],
+    ['http://[::1]:8089', true],
+    ['http://10.0.0.5:8089', true],
+    ['http://172.16.0.1', true],
+    ['http://172.31.255.254', true],
     ['http://192.168.1.20:8089', true],
+    // names that only begin like a development host
+    ['http://10.example.com', false],
+    ['http://127.0.0.1.example.com', false],
+    ['http://192.168.1.20.example.com', false],
+    ['http://localhost.example.com', false],
+    // a user name before "@": the request goes to example.com
+    ['http://127.0.0.1@example.com', false],
+    ['http://localhost:8089@example.com', false],
+    // public and neighbouring ranges
+    ['http://172.15.0.1', false],
+    ['http://172.32.0.1', false],
+    ['http://192.169.0.1', false],
+    ['http://11.0.0.1', false],
     ['http://api.example.cn', false],
+    // no address at all
+    ['https://', false],
+    ['http://', false],
+    ['api.example.cn', false],
+    ['', false],
     ['ftp://localhost', false],
-  ])('accepts %s: %s', (address, ok) => {
+  ])('accepts %j: %s', (address, ok) => {
     const check = () => checkAddress('X', address);
     if (ok) expect(check()).toBe(address);
     else expect(check).toThrow(/https/);

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { parseAddress } from '@/core/address';
+
 /**
  * Build settings, read once when the bundle loads. Expo inlines `process.env.EXPO_PUBLIC_*` at
  * build time, so each variable must be spelled out in full here.
@@ -32,23 +34,30 @@ function trimSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
-function isDevelopmentHost(address: string): boolean {
-  const match = /^https?:\/\/([^/:]+)/i.exec(address);
-  const host = match?.[1] ?? '';
-  return (
-    host === 'localhost' ||
-    /^127\./.test(host) ||
-    /^10\./.test(host) ||
-    /^192\.168\./.test(host) ||
-    /^172\.(1[6-9]|2\d|3[01])\./.test(host) ||
-    host.endsWith('.local')
-  );
+/** The four numbers of a dotted IPv4 host, as the URL parser writes every IPv4 form. */
+function ipv4(host: string): number[] | undefined {
+  if (!/^\d{1,3}(\.\d{1,3}){3}$/.test(host)) return undefined;
+  return host.split('.').map(Number);
+}
+
+// Judged on the parsed host, never on the text: "http://127.0.0.1@example.com" goes to
+// example.com, and "10.example.com" is anybody's name.
+function isDevelopmentHost(host: string): boolean {
+  if (host === 'localhost' || host === '[::1]') return true;
+  const ip = ipv4(host);
+  if (!ip) return false;
+  const [a, b] = ip;
+  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
 }
 
 /** Plain http would put tokens and passwords on the wire, so it is accepted only for hosts on a development network. */
 export function checkAddress(name: string, address: string): string {
-  if (/^https:\/\//i.test(address)) return address;
-  if (/^http:\/\//i.test(address) && isDevelopmentHost(address)) return address;
+  const url = parseAddress(address);
+  const host = url?.hostname ?? '';
+  if (url && host !== '') {
+    if (url.protocol === 'https:') return address;
+    if (url.protocol === 'http:' && isDevelopmentHost(host)) return address;
+  }
   throw new Error(`${name} must be an https address (http only for development hosts): ${address}`);
 }
 
@@ -68,7 +77,9 @@ export function readConfig(env: Record<string, string | undefined>): AppConfig {
       'EXPO_PUBLIC_GEOCODER_URL',
       // Development builds ask the stand-in beside their API server, which answers in that format.
       env.EXPO_PUBLIC_GEOCODER_URL ||
-        (isDevelopmentHost(apiBase) ? `${apiBase}/geocode/regeo` : PUBLIC_GEOCODER),
+        (isDevelopmentHost(parseAddress(apiBase)?.hostname ?? '')
+          ? `${apiBase}/geocode/regeo`
+          : PUBLIC_GEOCODER),
     ),
     redisPrefix: env.EXPO_PUBLIC_REDIS_PREFIX || 'drovix::',
     applicationId:

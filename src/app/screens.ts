@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import type { RouteName } from '@/core/navigation/routes';
+import { ConfirmTaskScreen } from '@/operations/ConfirmTaskPage';
 import { DisclaimerMsg } from '@/start/DisclaimerMsg';
 import { DisclaimerPrivacy } from '@/start/DisclaimerPrivacy';
 import { LoginPage } from '@/start/LoginPage';
@@ -31,4 +32,5 @@ export const screens: ScreenEntry[] = [
   { name: 'DisclaimerPrivacy', component: DisclaimerPrivacy },
   { name: 'CameraWidget', component: CameraWidget },
   { name: 'CameraView', component: CameraView },
+  { name: 'ConfirmTaskPage', component: ConfirmTaskScreen },
 ];

@@ -312,3 +312,29 @@ describe('log masking', () => {
     expect(logged[0]).toContain('zhang');
   });
 });
+
+describe('faults inside a request', () => {
+  it.each([
+    // read, and logged cut short with a marker
+    [500, true, '[too deep]'],
+    // past what the reader follows: as a reply that could not be read
+    [50000, false, 'HttpFailure [unknown]'],
+  ])('a reply nested %i deep reaches the caller: %s', async (depth, replied, logs) => {
+    server.answer({
+      text: `${'{"a":['.repeat(depth)}1${']}'.repeat(depth)}`,
+      contentType: 'application/json',
+    });
+    const reply = await new HttpUtil().post1(`${server.url}/api/user/version/checkVersion`);
+    expect(reply !== undefined).toBe(replied);
+    expect(logged.at(-1)).toContain(logs);
+    expect(logged.every((l) => l.length < 2000)).toBe(true);
+  });
+
+  it('gives no reply when the stored token cannot be read', async () => {
+    jest.spyOn(LocalStorage, 'get').mockRejectedValue(new Error('store locked'));
+    const http = new HttpUtil();
+    await expect(http.post(`${server.url}/api/x`, { token: '' })).resolves.toBeUndefined();
+    expect(http.cancelToken.isCancelled).toBe(true);
+    expect(logged.at(-1)).toContain('store locked');
+  });
+});

@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { expiredLogin } from '@/core/expiredLogin';
 import { parseJson, stringifyJson } from '@/core/json';
 import { LocalStorage } from '@/core/LocalStorage';
-import { logForm, logLine, maskText, maskValue } from '@/core/log';
+import { logForm, logLine, maskText } from '@/core/log';
 
 /** A request that never answers is given up after this long per phase (about 16 min 40 s). */
 export const CONNECT_TIMEOUT_MS = 999999;
@@ -250,7 +250,7 @@ function bodyLogForm(data: RequestBody | undefined): string {
   if (!isFormBody(data)) return logForm(data ?? {});
   const fields = Object.fromEntries(data.fields);
   const files = (data.files ?? []).map((f) => `${f.name}: ${f.fileName}`);
-  return `FormData ${stringifyJson(maskValue(fields))} files ${stringifyJson(files)}`;
+  return `FormData ${logForm(fields)} files ${logForm(files)}`;
 }
 
 /**
@@ -303,6 +303,18 @@ export class HttpUtil {
   }
 
   private async send(url: string, opts: PostOptions, bearer: boolean) {
+    try {
+      return await this.exchange(url, opts, bearer);
+    } catch (error) {
+      // Whatever failed on the way (a reply too odd to read, a fault of our own), the caller
+      // was promised a reply or none, never a thrown error: a splash page waiting on it would
+      // otherwise wait for good.
+      this.onFailure(error);
+      return undefined;
+    }
+  }
+
+  private async exchange(url: string, opts: PostOptions, bearer: boolean) {
     const { data } = opts;
     logLine(`post请求启动! url：${maskText(url)} ,body: ${bodyLogForm(data)}`);
     const headers = this.options.headers;
@@ -336,8 +348,8 @@ export class HttpUtil {
   }
 
   private onFailure(error: unknown): void {
-    const description = error instanceof HttpFailure ? error.toString() : `HttpFailure: ${error}`;
-    logLine(maskText(description));
+    if (error instanceof HttpFailure) logLine(error.toString());
+    else logLine('HttpFailure:', error);
     // Only the server's own 401 ends the login: the digits in an address or a message do not.
     if (error instanceof HttpFailure && error.status === 401) {
       expiredLogin.showDialog('提示', EXPIRED_LOGIN_TEXT);

@@ -1,56 +1,155 @@
 import { parseJson, stringifyJson } from '@/core/json';
 
-/** Field and query names whose values never reach the log. */
-export const SECRET_KEYS: readonly string[] = ['password', 'newPassword', 'smsCode', 'token'];
-export const MASK = '******';
-
-// A query pair `name=value`, at the start of a text or after `?`, `&` or `;`, up to the next
-// `&`, `#`, blank or quote.
-const QUERY_SECRET = new RegExp(`(^|[?&;])(${SECRET_KEYS.join('|')})=[^&#\\s"']*`, 'g');
-
-/** Masks the secret query values of an address or any text that may hold one. */
-export function maskText(text: string): string {
-  return text.replace(QUERY_SECRET, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`);
-}
-
-/** A copy of a decoded body with every secret field masked, at any depth. */
-export function maskValue(value: unknown): unknown {
-  if (typeof value === 'string') return maskText(value);
-  if (Array.isArray(value)) return value.map(maskValue);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      out[key] = SECRET_KEYS.includes(key) && item != null ? MASK : maskValue(item);
-    }
-    return out;
-  }
-  return value;
-}
-
 /**
- * The log form of a body given as text: a text that is JSON is masked field by field (the server
- * does not always declare its JSON), any other text as a query.
+ * What never reaches the log in the clear. A key is judged by the words it holds, whatever their
+ * case ("Password", "oldPassword", "userPwd", "SMSCode", "accessToken"): the server and the app
+ * spell the same thing several ways.
  */
-export function maskBodyText(text: string): string {
+const SECRET_WORDS = ['password', 'pwd', 'smscode', 'token'];
+/** Keys naming an ID card, a phone, a mobile or a tel hold numbers that identify a person. */
+const PERSONAL_WORDS = ['idcard', 'phone', 'mobile', 'tel'];
+
+export const MASK = '******';
+/** Stands where a value lay deeper than a log line follows. */
+export const TOO_DEEP = '[too deep]';
+const CIRCULAR = '[circular]';
+const UNLOGGABLE = '[value not loggable]';
+/** Far deeper than any reply the server sends; a deeper value is cut, not followed. */
+const MAX_DEPTH = 32;
+
+type KeyKind = 'secret' | 'personal' | undefined;
+
+function keyKind(key: string): KeyKind {
+  const k = key.toLowerCase();
+  if (SECRET_WORDS.some((w) => k.includes(w))) return 'secret';
+  // An ID card's photo is a stored path, not the number.
+  if (PERSONAL_WORDS.some((w) => k.includes(w)) && !k.includes('photo')) return 'personal';
+  return undefined;
+}
+
+/** An ID-card or phone number as the log shows it: its first three and last four characters. */
+export function maskNumber(text: string): string {
+  // Too short to keep seven characters and still hide any.
+  if (text.length <= 7) return MASK;
+  return `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`;
+}
+
+function maskScalar(kind: Exclude<KeyKind, undefined>, text: string): string {
+  return kind === 'secret' ? MASK : maskNumber(text);
+}
+
+// A query pair `name=value` at the start of a text or after `?`, `&`, `;` or a blank, up to the
+// next `&`, `#`, blank or quote.
+const QUERY_PAIR = /(^|[?&;\s])([^=&?#;\s"'{}:,]+)=([^&#\s"']*)/g;
+// A JSON member `"name": "value"` or `"name": 12`, also where the JSON is itself quoted inside a
+// text (`\"name\":\"value\"`).
+const JSON_PAIR =
+  /(\\*")([^"\\]*)(\\*"\s*:\s*)(?:(\\*")((?:[^"\\]|\\[^"\\])*)(\\*")|(-?\d[\d.eE+-]*))/g;
+
+/** Masks the secret and personal values of an address or any text that may hold one. */
+export function maskText(text: string): string {
+  return text
+    .replace(QUERY_PAIR, (whole, lead: string, key: string, value: string) => {
+      const kind = keyKind(key);
+      return kind && value !== '' ? `${lead}${key}=${maskScalar(kind, value)}` : whole;
+    })
+    .replace(
+      JSON_PAIR,
+      (
+        whole: string,
+        open: string,
+        key: string,
+        colon: string,
+        quote?: string,
+        text?: string,
+        close?: string,
+        number?: string,
+      ) => {
+        const kind = keyKind(key);
+        if (!kind) return whole;
+        if (number !== undefined) return `${open}${key}${colon}${maskScalar(kind, number)}`;
+        if (!text) return whole;
+        return `${open}${key}${colon}${quote}${maskScalar(kind, text)}${close}`;
+      },
+    );
+}
+
+function maskString(text: string, depth: number): string {
   const trimmed = text.trimStart();
+  // The server does not always declare its JSON, and fields can carry JSON text of their own.
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    let parsed: unknown;
     try {
-      return stringifyJson(maskValue(parseJson(text)));
+      parsed = parseJson(text);
     } catch {
-      // not JSON after all
+      return maskText(text);
     }
+    return stringifyJson(maskAt(parsed, depth, []));
   }
   return maskText(text);
 }
 
-/** The log form of a decoded body: JSON text for maps and lists, the text form otherwise. */
-export function logForm(value: unknown): string {
-  if (typeof value === 'string') return maskBodyText(value);
-  if (value !== null && typeof value === 'object') return stringifyJson(maskValue(value));
-  return String(value);
+function maskAt(value: unknown, depth: number, path: object[]): unknown {
+  if (typeof value === 'string') return maskString(value, depth);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return TOO_DEEP;
+  if (path.includes(value)) return CIRCULAR;
+  const inner = [...path, value];
+  if (Array.isArray(value)) return value.map((item) => maskAt(item, depth + 1, inner));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    const kind = keyKind(key);
+    if (kind === 'secret' && item != null) {
+      out[key] = MASK;
+    } else if (
+      kind === 'personal' &&
+      (typeof item === 'string' || typeof item === 'number' || typeof item === 'bigint')
+    ) {
+      out[key] = maskNumber(String(item));
+    } else {
+      out[key] = maskAt(item, depth + 1, inner);
+    }
+  }
+  return out;
 }
 
-/** Console lines only; the one place the app writes to the log. */
-export function logLine(line: string): void {
-  console.log(line);
+/**
+ * A copy of a decoded body with every secret masked and every ID-card or phone number cut to its
+ * ends, at any depth; what lies deeper than a log line follows is replaced by a marker.
+ */
+export function maskValue(value: unknown): unknown {
+  return maskAt(value, 0, []);
+}
+
+/** The log form of a body given as text: JSON masked field by field, any other text as a query. */
+export function maskBodyText(text: string): string {
+  return logForm(text);
+}
+
+/**
+ * The log form of any value: JSON text for maps and lists, the text form otherwise, masked.
+ * Never throws: a value that cannot be written (a throwing getter, say) leaves a marker.
+ */
+export function logForm(value: unknown): string {
+  try {
+    if (typeof value === 'string') return maskString(value, 0);
+    if (value instanceof Error) return maskText(String(value));
+    if (value !== null && typeof value === 'object') return stringifyJson(maskValue(value));
+    return String(value);
+  } catch {
+    return UNLOGGABLE;
+  }
+}
+
+/**
+ * The one place the app writes to the log. Each part is masked here, whatever the caller did
+ * already (masking twice changes nothing), and writing never throws: a log line must not break
+ * the work it reports on.
+ */
+export function logLine(...parts: unknown[]): void {
+  try {
+    console.log(parts.map(logForm).join(' '));
+  } catch {
+    // Nowhere left to report it.
+  }
 }

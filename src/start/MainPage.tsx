@@ -11,7 +11,7 @@ import { session } from '@/core/session';
 import { nativeToast } from '@/platform/nativeToast';
 import { CurrentTaskPage } from '@/start/CurrentTaskPage';
 import { HistoryTaskPage } from '@/start/HistoryTaskPage';
-import { openChoiceDialog } from '@/start/ChoiceDialog';
+import { openChoiceDialog } from '@/ui/ChoiceDialog';
 import type { DialogHandle } from '@/ui/overlay/DialogHost';
 import { useAppTheme } from '@/theme/theme';
 import { QvTabBar } from '@/ui/QvTabBar';

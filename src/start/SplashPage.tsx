@@ -4,8 +4,8 @@ import { ImageBackground, Platform, StyleSheet } from 'react-native';
 import { startImages } from '@/assets/images/startImages';
 import { checkVersion, isWebAddress, readVersionReply } from '@/core/api/version';
 import { CommonUtils } from '@/core/CommonUtils';
-import { openChoiceDialog } from '@/start/ChoiceDialog';
 import { colors } from '@/theme/colors';
+import { openChoiceDialog } from '@/ui/ChoiceDialog';
 import { useAlive } from '@/ui/useMounted';
 
 /**

@@ -1,11 +1,15 @@
 import { apiUrl } from '@/core/api/url';
+import { replyObject } from '@/core/CommonUtils';
 import { HttpUtil } from '@/core/HttpUtil';
-import { Task } from '@/core/model';
+import { logLine } from '@/core/log';
+import { Task, TASK_FIELDS } from '@/core/model';
 
 export const TASK_PATHS = {
   goingList: '/api/zvk/drovix/task/getGogingTaskList',
   historyList: '/api/zvk/drovix/task/getHistoryTaskList',
   transportCompanies: '/api/zvk/drovix/f/transport/getTransportCompanyListNoAuth',
+  detail: '/api/zvk/drovix/task/getTaskDetail',
+  captainReceiveList: '/api/zvk/drovix/task/getCaptainReceiveList',
 } as const;
 
 /** The search criteria of the task lists, in the order the search form hands them back. */
@@ -115,4 +119,46 @@ export async function getTransportCompanyList(): Promise<string[] | undefined> {
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
+}
+
+function readTask(json: unknown): Task | undefined {
+  try {
+    return Task.fromJson(json);
+  } catch (error) {
+    logLine(String(error));
+    return undefined;
+  }
+}
+
+/** The first task of the captain's orders not yet taken under this transfer order number. */
+export async function getCaptainReceiveTask(transmitCode: string): Promise<Task | undefined> {
+  const reply = await new HttpUtil().post(apiUrl(TASK_PATHS.captainReceiveList), {
+    data: { transmitCode },
+    token: 'token',
+  });
+  const list = replyObject(reply)?.list;
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  const first: unknown = list[0];
+  if (first === null || typeof first !== 'object' || Array.isArray(first)) return undefined;
+  return readTask(first);
+}
+
+/**
+ * A task by its QR text ("QRCodeStr") or frame number ("cjh"). The server answers a task it
+ * cannot find with an error object ("code" and "msg", no task key): that is no task, not a
+ * task whose every field is empty.
+ */
+export async function getTaskDetail(
+  key: 'QRCodeStr' | 'cjh',
+  value: string,
+): Promise<Task | undefined> {
+  const reply = await new HttpUtil().post(apiUrl(TASK_PATHS.detail, [[key, value]]), {
+    data: {},
+    token: 'token',
+  });
+  const body = replyObject(reply);
+  if (!body) return undefined;
+  const refused = 'code' in body && body.code !== 0;
+  if (refused && !TASK_FIELDS.some((field) => field in body)) return undefined;
+  return readTask(body);
 }

@@ -5,13 +5,27 @@ import { formBody, HttpUtil, type HttpReply } from '@/core/HttpUtil';
 export const CHECK_VERSION_PATH = '/api/user/version/checkVersion';
 
 /**
- * Asks the server whether this build is current. Sent without the token: it runs before any
- * login, and the account tab sends the same request.
+ * How long the version check may take in all. The client's own time-outs are some 16 minutes a
+ * phase, and the splash page has nothing to tap while it waits: a network that drops packets
+ * silently would hold the app there for half an hour.
  */
-export function checkVersion(): Promise<HttpReply | undefined> {
-  return new HttpUtil().post(apiUrl(CHECK_VERSION_PATH), {
-    data: formBody({ applicationId: config.applicationId, versionName: config.versionName }),
-  });
+export const VERSION_CHECK_LIMIT_MS = 15_000;
+
+/**
+ * Asks the server whether this build is current. Sent without the token: it runs before any
+ * login, and the account tab sends the same request. Past the limit it is cancelled and gives
+ * no reply, as a request that failed.
+ */
+export async function checkVersion(): Promise<HttpReply | undefined> {
+  const http = new HttpUtil();
+  const timer = setTimeout(() => http.cancelToken.cancel('版本检查超时'), VERSION_CHECK_LIMIT_MS);
+  try {
+    return await http.post(apiUrl(CHECK_VERSION_PATH), {
+      data: formBody({ applicationId: config.applicationId, versionName: config.versionName }),
+    });
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export interface VersionReply {

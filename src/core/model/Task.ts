@@ -2,7 +2,7 @@ import { JsonReader } from '@/core/model/read';
 import { summary } from '@/core/model/summary';
 
 /** A delivery task: every field is a text, read from the key of the same name, in this order. */
-const FIELDS = [
+export const TASK_FIELDS = [
   'id',
   'underneathTransCode',
   'status',
@@ -175,14 +175,14 @@ export class Task {
   static fromJson(json: unknown): Task {
     const r = new JsonReader('Task', json);
     const out = new Task();
-    for (const key of FIELDS) out[key] = r.text(key);
+    for (const key of TASK_FIELDS) out[key] = r.text(key);
     return out;
   }
 
   toString(): string {
     return summary(
       'Task',
-      FIELDS.map((key) => [key, this[key]] as const),
+      TASK_FIELDS.map((key) => [key, this[key]] as const),
     );
   }
 }

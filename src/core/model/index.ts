@@ -3,7 +3,7 @@ export { DataEntity, type EntityLinks } from '@/core/model/base/DataEntity';
 export { TreeEntity } from '@/core/model/base/TreeEntity';
 export { Dict } from '@/core/model/Dict';
 export { Report } from '@/core/model/Report';
-export { Task } from '@/core/model/Task';
+export { Task, TASK_FIELDS } from '@/core/model/Task';
 export { Track } from '@/core/model/Track';
 export { Area } from '@/core/model/sys/Area';
 export { Driver } from '@/core/model/sys/Driver';

@@ -12,6 +12,18 @@ export interface TaskListPageProps {
   taskList?: Task[];
 }
 
+/** The step confirmation page's arguments, fixed for the page's life. */
+export interface ConfirmTaskPageProps {
+  /** The scanned QR text, or the task's transfer order number from the reportable tasks. */
+  QRCode?: string;
+  /** The frame number read from the chip; "" from the reportable tasks. */
+  cjh?: string;
+  /** The step title, e.g. "司机首签". */
+  title: string;
+  /** The step's operation code, e.g. "driver_first_sign". */
+  status: string;
+}
+
 /**
  * Every screen of the root stack and its arguments. Route names are the page names. Pages that
  * hand a result back get a callback among their arguments (see navigationRef.ts for why that is
@@ -27,6 +39,7 @@ export type RootStackParamList = {
   DisclaimerPrivacy: undefined;
   CameraWidget: { camera: CameraDescription; addPhotoCallBack: (path: string) => unknown };
   CameraView: { imageUrl: string };
+  ConfirmTaskPage: ConfirmTaskPageProps;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -3,8 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { photoCard } from './photoCard';
-import { fileServerPath } from './photoList';
-import { config } from '@/config';
+import { photoAddress } from './photoList';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
@@ -13,16 +12,16 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CameraView'>;
 
 /** One stored photo, large, from the file server. */
 export function CameraView({ route }: Props): React.JSX.Element {
-  const { imageUrl } = route.params;
+  const address = photoAddress(route.params.imageUrl);
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="cameraView">
       <AppBar title="图片详情" actions={<AppBarBlank />} testID="cameraView.appBar" />
       <View style={styles.body}>
         <View style={styles.card}>
-          {fileServerPath(imageUrl) && (
+          {address && (
             <Image
-              source={{ uri: config.fileBase + imageUrl }}
+              source={{ uri: address }}
               style={styles.image}
               resizeMode="contain"
               testID="cameraView.image"

@@ -2,8 +2,7 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { photoCard } from './photoCard';
-import { fileServerPath, readPhotoList, writePhotoList } from './photoList';
-import { config } from '@/config';
+import { photoAddress, readPhotoList, writePhotoList } from './photoList';
 import { CommonUtils } from '@/core/CommonUtils';
 import { UserApi } from '@/core/api/user';
 import { cameras } from '@/platform/camera';
@@ -136,39 +135,38 @@ export function PicUpdate({
   const cell = width > 0 ? (width - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS : 0;
   const cellStyle = { width: cell, height: cell };
 
-  const getItemContainer = (path: string, index: number) => (
-    <View
-      key={`${index}:${path}`}
-      style={[styles.card, cellStyle]}
-      testID={`${testID}.photo${index}`}
-    >
-      {fileServerPath(path) && (
-        <Pressable
-          style={styles.imageBox}
-          onPress={() => CommonUtils.navPop('CameraView', { imageUrl: path })}
-          testID={`${testID}.image${index}`}
-        >
-          <Image
-            source={{ uri: config.fileBase + path }}
-            style={styles.image}
-            resizeMode="contain"
-          />
-        </Pressable>
-      )}
-      <Text style={styles.caption}>上传成功</Text>
-      {!view && (
-        <Pressable
-          style={styles.close}
-          hitSlop={6}
-          onPress={() => void deleteFile(path, index).catch((e: unknown) => console.log(e))}
-          testID={`${testID}.delete${index}`}
-          accessibilityRole="button"
-        >
-          <Image source={cancelIcon} style={styles.closeIcon} />
-        </Pressable>
-      )}
-    </View>
-  );
+  const getItemContainer = (path: string, index: number) => {
+    const address = photoAddress(path);
+    return (
+      <View
+        key={`${index}:${path}`}
+        style={[styles.card, cellStyle]}
+        testID={`${testID}.photo${index}`}
+      >
+        {address && (
+          <Pressable
+            style={styles.imageBox}
+            onPress={() => CommonUtils.navPop('CameraView', { imageUrl: path })}
+            testID={`${testID}.image${index}`}
+          >
+            <Image source={{ uri: address }} style={styles.image} resizeMode="contain" />
+          </Pressable>
+        )}
+        <Text style={styles.caption}>上传成功</Text>
+        {!view && (
+          <Pressable
+            style={styles.close}
+            hitSlop={6}
+            onPress={() => void deleteFile(path, index).catch((e: unknown) => console.log(e))}
+            testID={`${testID}.delete${index}`}
+            accessibilityRole="button"
+          >
+            <Image source={cancelIcon} style={styles.closeIcon} />
+          </Pressable>
+        )}
+      </View>
+    );
+  };
 
   const getPhotoAddCard = () => (
     <Pressable

@@ -17,8 +17,11 @@ function ChoiceDialog({ title, content, onConfirm, handle, testID }: ChoiceDialo
   const theme = useAppTheme();
   return (
     <View style={[styles.box, { backgroundColor: theme.surface }]}>
-      <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
-      <Text style={[styles.content, { color: theme.text }]} testID={`${testID}.content`}>
+      {title ? <Text style={[styles.title, { color: theme.text }]}>{title}</Text> : null}
+      <Text
+        style={[styles.content, title ? styles.contentUnderTitle : null, { color: theme.text }]}
+        testID={`${testID}.content`}
+      >
         {content}
       </Text>
       <View style={styles.buttons}>
@@ -34,14 +37,15 @@ function ChoiceDialog({ title, content, onConfirm, handle, testID }: ChoiceDialo
 }
 
 /**
- * A modal dialog with a title, a text and the buttons "取消" (closes it) and "确定". A tap outside
- * does not close it.
+ * A modal dialog with a title ("" for none), a text and the buttons "取消" (closes it) and
+ * "确定". A tap outside closes it only when `barrierDismissible` says so.
  */
 export function openChoiceDialog(
   title: string,
   content: string,
   onConfirm: (handle: DialogHandle) => void,
   testID: string,
+  { barrierDismissible = false }: { barrierDismissible?: boolean } = {},
 ): DialogHandle {
   return openDialog(
     (handle) => (
@@ -53,14 +57,15 @@ export function openChoiceDialog(
         testID={testID}
       />
     ),
-    { barrierDismissible: false, closeOnBack: true, testID },
+    { barrierDismissible, closeOnBack: true, testID },
   );
 }
 
 const styles = StyleSheet.create({
   box: { borderRadius: 8, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12, width: 300 },
   title: { fontSize: 20, fontWeight: '500' },
-  content: { fontSize: 16, marginTop: 12, opacity: 0.8 },
+  content: { fontSize: 16, opacity: 0.8 },
+  contentUnderTitle: { marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   button: { fontSize: 16, paddingHorizontal: 12, paddingVertical: 8 },
 });

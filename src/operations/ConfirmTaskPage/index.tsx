@@ -1,0 +1,199 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { originOf, confirmLabel } from './steps';
+import { useStepSubmit, type StepValues } from './useStepSubmit';
+import { VehicleCard } from './VehicleCard';
+import { CommonUtils } from '@/core/CommonUtils';
+import { getCaptainReceiveTask, getTaskDetail } from '@/core/api/task';
+import { logLine } from '@/core/log';
+import type { Task } from '@/core/model';
+import type { ConfirmTaskPageProps } from '@/core/navigation/routes';
+import { location } from '@/platform/location';
+import { permissions } from '@/platform/permissions';
+import { useAppTheme } from '@/theme/theme';
+import { AppBar, AppBarBlank } from '@/ui/AppBar';
+import { AppButton } from '@/ui/AppButton';
+import { PagedListFooter } from '@/ui/paging/PagedListFooter';
+import { Toast, ToastPostion } from '@/ui/Toast';
+import { useAlive } from '@/ui/useMounted';
+
+import { NO_FIX, pageFix, type PageFix } from './fix';
+
+const toast = (message: string) => Toast.toast(message, { position: ToastPostion.center });
+
+/**
+ * Confirms one step of a delivery for one vehicle: loads the task of the scan, takes one location
+ * fix, shows the vehicle with the step's inputs, and sends the step.
+ */
+export function ConfirmTaskPage({
+  QRCode,
+  cjh,
+  title,
+  status,
+}: ConfirmTaskPageProps): React.JSX.Element {
+  const theme = useAppTheme();
+  const alive = useAlive();
+  const origin = originOf(QRCode, cjh);
+  const [task, setTask] = useState<Task | undefined>(undefined);
+  const [loadState, setLoadState] = useState(0);
+  const [fix, setFix] = useState<PageFix>(NO_FIX);
+  const [fileUrls, setFileUrls] = useState('');
+  const [remarks, setRemarks] = useState('');
+
+  // The request is built from what the page holds when it is sent, which may be later than the
+  // render whose button was tapped (the permission question comes in between).
+  const latest = useRef<StepValues>({ ...NO_FIX, QRCode: '', cjh: '', fileUrls: '', remarks: '' });
+  useLayoutEffect(() => {
+    latest.current = {
+      QRCode: QRCode ?? '',
+      cjh: cjh ?? '',
+      locationParams: fix.locationParams,
+      latitude: fix.latitude,
+      longitude: fix.longitude,
+      fileUrls,
+      remarks,
+    };
+  });
+  const values = useCallback(() => latest.current, []);
+  const { busy, confirm } = useStepSubmit({ origin, title, status, values, alive });
+
+  useEffect(() => {
+    const getLocation = () =>
+      location.getLocationOnce((delivered) => {
+        if (!alive()) return;
+        const next = pageFix(delivered);
+        setFix(next);
+        toast(next.address ? '获取位置成功' : '获取位置失败');
+      });
+
+    const requestPermission = async () => {
+      await permissions.request('location');
+      const granted = (await permissions.status('location')) === 'granted';
+      if (!alive()) return;
+      if (granted) getLocation();
+      else toast('请打开定位');
+    };
+
+    const loadTask = async () => {
+      let loaded: Task | undefined;
+      if (origin === 'qr' && status === 'captain_receive') {
+        loaded = await getCaptainReceiveTask(QRCode ?? '');
+      } else if (origin === 'qr') {
+        loaded = await getTaskDetail('QRCodeStr', QRCode ?? '');
+      } else if (origin === 'nfc') {
+        loaded = await getTaskDetail('cjh', cjh ?? '');
+      }
+      if (!alive()) return;
+      if (loaded) {
+        setTask(loaded);
+      } else {
+        // Without an origin there is nothing to load: say so rather than spin for ever.
+        setLoadState(-1);
+        toast('读取任务详情失败');
+      }
+    };
+
+    requestPermission().catch((e: unknown) => logLine(String(e)));
+    loadTask().catch((e: unknown) => {
+      logLine(String(e));
+      if (!alive()) return;
+      setLoadState(-1);
+      toast('读取任务详情失败');
+    });
+    // The four fields are fixed for the page's life: set-up runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const page = [styles.page, { backgroundColor: theme.background }];
+
+  if (loadState === -1) {
+    return (
+      <View style={page} testID="confirmTaskPage">
+        <AppBar title={title} actions={<AppBarBlank />} testID="confirmTaskPage.appBar" />
+        <View style={styles.inset} testID="confirmTaskPage.failed">
+          <PagedListFooter hasMore={false} testID="confirmTaskPage.failedText" />
+        </View>
+      </View>
+    );
+  }
+
+  if (!task) {
+    return (
+      <View style={page} testID="confirmTaskPage">
+        <AppBar title={title} centerTitle={false} testID="confirmTaskPage.appBar" />
+        <View style={styles.loading} testID="confirmTaskPage.loading">
+          <PagedListFooter hasMore testID="confirmTaskPage.loadingText" />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={page} testID="confirmTaskPage">
+      <AppBar title={title} actions={<AppBarBlank />} testID="confirmTaskPage.appBar" />
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        testID="confirmTaskPage.list"
+      >
+        <VehicleCard
+          task={task}
+          title={title}
+          address={fix.address}
+          fileUrls={fileUrls}
+          onPhotos={setFileUrls}
+          remarks={remarks}
+          onRemarks={setRemarks}
+        />
+      </ScrollView>
+      <View style={styles.buttons}>
+        <AppButton
+          onPress={confirm}
+          disabled={busy}
+          style={styles.button}
+          testID="confirmTaskPage.confirm"
+        >
+          <View style={styles.buttonBody}>
+            {busy && <ActivityIndicator color="#FFFFFF" style={styles.busy} />}
+            <Text style={styles.buttonText}>{confirmLabel(title)}</Text>
+          </View>
+        </AppButton>
+        <AppButton
+          title="取  消"
+          textSize={20}
+          onPress={() => CommonUtils.back()}
+          style={styles.button}
+          testID="confirmTaskPage.cancel"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The page on the stack, as the scan callbacks and the reportable tasks push it. */
+export function ConfirmTaskScreen({
+  route,
+}: {
+  route: { params: ConfirmTaskPageProps };
+}): React.JSX.Element {
+  return <ConfirmTaskPage {...route.params} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  inset: { padding: 8 },
+  loading: { flex: 1, padding: 8, justifyContent: 'center' },
+  list: { flex: 1 },
+  listContent: { padding: 12 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: 8,
+  },
+  button: { width: 150, height: 50, margin: 1 },
+  buttonBody: { flexDirection: 'row', alignItems: 'center' },
+  busy: { marginRight: 6 },
+  buttonText: { color: '#FFFFFF', fontSize: 20 },
+});

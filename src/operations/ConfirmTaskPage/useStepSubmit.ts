@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { checksFix, fixFailed, successToast, tabAfter } from './steps';
+import { CommonUtils, replyObject } from '@/core/CommonUtils';
+import { postStep, stepRequestFor, type StepInput, type StepOrigin } from '@/core/api/step';
+import { logLine } from '@/core/log';
+import { permissions } from '@/platform/permissions';
+import { openChoiceDialog } from '@/ui/ChoiceDialog';
+import type { DialogHandle } from '@/ui/overlay/DialogHost';
+import { Toast, ToastPostion } from '@/ui/Toast';
+
+const REPORT_QUESTION = '提交后送车公司审核通过后将解绑任务';
+
+export interface StepValues extends StepInput {
+  latitude: string;
+  longitude: string;
+}
+
+const toast = (message: string) => Toast.toast(message, { position: ToastPostion.center });
+
+/**
+ * The confirm button's flow: the exception report's question or the location permission, then
+ * the step's one request. From the first tap until the reply (or its absence), further taps do
+ * nothing, so a step is never sent twice; `busy` says so to the button.
+ */
+export function useStepSubmit({
+  origin,
+  title,
+  status,
+  values,
+  alive,
+}: {
+  origin: StepOrigin | undefined;
+  title: string;
+  status: string;
+  /** The page's values at the moment the request is built. */
+  values: () => StepValues;
+  alive: () => boolean;
+}): { busy: boolean; confirm: () => void } {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const question = useRef<DialogHandle | undefined>(undefined);
+
+  useEffect(() => () => question.current?.close(), []);
+
+  const hold = useCallback(
+    (on: boolean) => {
+      running.current = on;
+      if (alive()) setBusy(on);
+    },
+    [alive],
+  );
+
+  const send = useCallback(async () => {
+    const request = origin ? stepRequestFor(origin, status) : undefined;
+    if (!request) return;
+    const input = values();
+    if (checksFix(status) && fixFailed(input.latitude, input.longitude)) {
+      toast('获取位置失败,请打开定位');
+      logLine('获取位置失败,请打开定位');
+    }
+    const reply = await postStep(request, input);
+    if (!reply || !alive()) return;
+    const body = replyObject(reply);
+    const msg = typeof body?.msg === 'string' ? body.msg : '';
+    if (body?.code === 0) {
+      toast(successToast(status, title, msg));
+      CommonUtils.navPushAndRemoveUtil('MainPage', { pageIndex: tabAfter(status) });
+    } else if (msg) {
+      // A refused step leaves the page as it was: photos, remarks and all, to try again.
+      toast(msg);
+    }
+  }, [origin, status, title, values, alive]);
+
+  const run = useCallback(
+    async (work: () => Promise<void>) => {
+      hold(true);
+      try {
+        await work();
+      } catch (error) {
+        logLine(String(error));
+      } finally {
+        hold(false);
+      }
+    },
+    [hold],
+  );
+
+  const confirm = useCallback(() => {
+    if (running.current) return;
+    if (title.includes('异常报备')) {
+      if (question.current?.isOpen()) return;
+      question.current = openChoiceDialog(
+        '',
+        REPORT_QUESTION,
+        (handle) => {
+          if (!handle.isOpen()) return;
+          handle.close();
+          if (!running.current) void run(send);
+        },
+        'confirmTaskPage.reportDialog',
+        { barrierDismissible: true },
+      );
+      return;
+    }
+    void run(async () => {
+      await permissions.request('location');
+      const granted = (await permissions.status('location')) === 'granted';
+      if (!alive()) return;
+      if (!granted) {
+        toast('请打开定位');
+        return;
+      }
+      await send();
+    });
+  }, [title, run, send, alive]);
+
+  return { busy, confirm };
+}
