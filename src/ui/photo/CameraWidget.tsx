@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { compressedPath, picturePath, uploadFileName } from './fileNames';
 import { DotsSpinner } from './DotsSpinner';
 import { UserApi } from '@/core/api/user';
+import { logLine } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
 import { photoFiles } from '@/platform/files';
@@ -84,7 +85,7 @@ export function CameraWidget({ navigation, route }: Props): React.JSX.Element {
     try {
       reply = await UserApi.uploadFile(await photoFiles.formPart(path, 'file', fileName));
     } catch (error) {
-      console.log(error);
+      logLine(error);
     }
     if (!mounted()) return;
     const body = reply?.data;
@@ -121,7 +122,7 @@ export function CameraWidget({ navigation, route }: Props): React.JSX.Element {
       if (!mounted()) return;
       void _uploadImage(compressed.path);
     } catch (error) {
-      console.log(error);
+      logLine(error);
       shutterBack();
     }
   };

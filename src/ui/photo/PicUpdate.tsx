@@ -5,6 +5,7 @@ import { photoCard } from './photoCard';
 import { photoAddress, readPhotoList, writePhotoList } from './photoList';
 import { CommonUtils } from '@/core/CommonUtils';
 import { UserApi } from '@/core/api/user';
+import { logLine } from '@/core/log';
 import { cameras } from '@/platform/camera';
 import { permissions } from '@/platform/permissions';
 import { colors } from '@/theme/colors';
@@ -97,14 +98,14 @@ export function PicUpdate({
       const status = await permissions.status('camera');
       if (!mounted()) return;
       if (status === 'granted') {
-        console.log(`申请权限通过----${status}`);
+        logLine(`申请权限通过----${status}`);
         CommonUtils.navPop('CameraWidget', { camera: list[0], addPhotoCallBack });
       } else {
-        console.log(`申请权限不通过----${status}`);
+        logLine(`申请权限不通过----${status}`);
         void permissions.request('camera').catch(() => undefined);
       }
     } catch (error) {
-      console.log(error);
+      logLine(error);
     } finally {
       adding.current = false;
     }
@@ -115,7 +116,7 @@ export function PicUpdate({
     let reply;
     try {
       reply = await UserApi.deleteFile(path);
-      console.log(reply?.toString());
+      logLine(reply?.toString());
     } finally {
       loading.close();
     }
@@ -157,7 +158,7 @@ export function PicUpdate({
           <Pressable
             style={styles.close}
             hitSlop={6}
-            onPress={() => void deleteFile(path, index).catch((e: unknown) => console.log(e))}
+            onPress={() => void deleteFile(path, index).catch((e: unknown) => logLine(e))}
             testID={`${testID}.delete${index}`}
             accessibilityRole="button"
           >
