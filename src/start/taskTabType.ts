@@ -1,4 +1,4 @@
-import type { TaskListType } from '@/core/api/task';
+import type { TaskListType } from '@/core/navigation/routes';
 
 /** The list a task tab shows, read from its title: current, history, or (any other title) none. */
 export function taskTabType(title: string): TaskListType {

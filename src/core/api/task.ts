@@ -3,6 +3,7 @@ import { replyObject } from '@/core/CommonUtils';
 import { HttpUtil } from '@/core/HttpUtil';
 import { logLine } from '@/core/log';
 import { Task, TASK_FIELDS } from '@/core/model';
+import type { TaskListType } from '@/core/navigation/routes';
 
 export const TASK_PATHS = {
   goingList: '/api/zvk/drovix/task/getGogingTaskList',
@@ -59,9 +60,6 @@ export function taskPageBody(filters: TaskFilters, pageNum: number): Record<stri
   body.pageSize = 10;
   return body;
 }
-
-/** Which task list a page shows: current tasks, history, or (no list of its own) none. */
-export type TaskListType = 'now' | 'history' | '';
 
 function listPath(type: TaskListType): string | undefined {
   if (type === 'now') return TASK_PATHS.goingList;

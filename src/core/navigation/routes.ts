@@ -1,6 +1,8 @@
-import type { TaskListType } from '@/core/api/task';
 import type { Task } from '@/core/model';
 import type { CameraDescription } from '@/platform/camera';
+
+/** Which task list a page shows: current tasks, history, or (no list of its own) none. */
+export type TaskListType = 'now' | 'history' | '';
 
 /** The task list page's arguments; the main screen's tabs hand it the same. */
 export interface TaskListPageProps {
