@@ -9,6 +9,7 @@ import { MainPage } from '@/start/MainPage';
 import { RegistPage } from '@/start/RegistPage';
 import { SplashPage } from '@/start/SplashPage';
 import { TaskListScreen } from '@/tasks/TaskListPage';
+import { TaskSearchPage } from '@/tasks/TaskSearchPage';
 import { CameraView } from '@/ui/photo/CameraView';
 import { CameraWidget } from '@/ui/photo/CameraWidget';
 
@@ -33,4 +34,5 @@ export const screens: ScreenEntry[] = [
   { name: 'CameraWidget', component: CameraWidget },
   { name: 'CameraView', component: CameraView },
   { name: 'ConfirmTaskPage', component: ConfirmTaskScreen },
+  { name: 'TaskSearchPage', component: TaskSearchPage },
 ];
