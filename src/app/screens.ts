@@ -1,5 +1,9 @@
 import type React from 'react';
 
+import { AboutUsPage } from '@/account/AboutUsPage';
+import { ConfirmPwdPage } from '@/account/ConfirmPwdPage';
+import { UpdatePage } from '@/account/UpdatePage';
+import { UserInfoPage } from '@/account/UserInfoPage';
 import type { RouteName } from '@/core/navigation/routes';
 import { ConfirmTaskScreen } from '@/operations/ConfirmTaskPage';
 import { DisclaimerMsg } from '@/start/DisclaimerMsg';
@@ -35,4 +39,8 @@ export const screens: ScreenEntry[] = [
   { name: 'CameraView', component: CameraView },
   { name: 'ConfirmTaskPage', component: ConfirmTaskScreen },
   { name: 'TaskSearchPage', component: TaskSearchPage },
+  { name: 'UserInfoPage', component: UserInfoPage },
+  { name: 'AboutUsPage', component: AboutUsPage },
+  { name: 'ConfirmPwdPage', component: ConfirmPwdPage },
+  { name: 'UpdatePage', component: UpdatePage },
 ];

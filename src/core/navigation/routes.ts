@@ -67,6 +67,17 @@ export type RootStackParamList = {
   HistoryMapPage: { id: string | undefined; title: string };
   /** The server's track map page of the task `id`, in a web view. */
   TrackMapPage: { id: string | undefined; title: string };
+  UserInfoPage: { title: string };
+  AboutUsPage: { title: string };
+  ConfirmPwdPage: { title: string };
+  UpdatePage: {
+    /** "修改密码" or "修改手机号": the mode. */
+    title: string;
+    /** The number proved by the phone check of a forgotten password. */
+    mobilePhone?: string;
+    /** "modify" (a signed-in password change), "forget" (a reset), none (a phone change). */
+    flag?: 'modify' | 'forget';
+  };
 };
 
 export type RouteName = keyof RootStackParamList;
