@@ -13,4 +13,11 @@ export const colors = {
   red: '#F44336',
   /** Thin separating lines. */
   line: '#EEEEEE',
+  /** Borders of bars and bands. */
+  border: '#DDDDDD',
+  /** Input underlines and quiet marks (grey 500). */
+  grey: '#9E9E9E',
+  /** Counters, arrows and secondary text (grey 600), and their shade in dark mode. */
+  secondaryText: '#757575',
+  secondaryTextDark: '#AAAAAA',
 } as const;
