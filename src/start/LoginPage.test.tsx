@@ -5,6 +5,7 @@ import { login } from '@/core/api/driver';
 import { CommonUtils } from '@/core/CommonUtils';
 import type { HttpReply } from '@/core/HttpUtil';
 import { LocalStorage } from '@/core/LocalStorage';
+import { session } from '@/core/session';
 import { MainApp } from '@/main';
 import { createMemoryStore } from '@/platform/memoryStore';
 import { LoginPage } from '@/start/LoginPage';
@@ -200,6 +201,15 @@ describe('saving a login', () => {
 });
 
 describe('the login page', () => {
+  it('ends the session of whoever was signed in when it opens', async () => {
+    const ended = jest.fn();
+    const stop = session.onEnd(ended);
+    render(<LoginPage />);
+    await act(async () => {});
+    stop();
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
   it('fills both fields from what the last login stored', async () => {
     render(<LoginPage />);
     await waitFor(() =>
@@ -255,6 +265,7 @@ describe('the login page', () => {
 
   it.each<[string, string, unknown[]]>([
     ['loginPage.regist', 'RegistPage', [{ title: '注册账号' }]],
+    ['loginPage.forgetPwd', 'ConfirmPwdPage', [{ title: '忘记密码' }]],
     ['loginPage.agreement', 'DisclaimerMsg', []],
     ['loginPage.privacy', 'DisclaimerPrivacy', []],
   ])('%s opens %s over the login page', async (testId, route, args) => {

@@ -64,6 +64,11 @@ export function LoginPage(): React.JSX.Element {
   const alive = useAlive();
 
   useEffect(() => {
+    // Whoever was signed in is not any more (a logout or an expired login leads here).
+    session.end();
+  }, []);
+
+  useEffect(() => {
     // Stored values replace anything typed before they arrive; a key never saved leaves its
     // field as it is.
     void (async () => {
@@ -187,10 +192,9 @@ export function LoginPage(): React.JSX.Element {
             textFontSize={14}
             testID="loginPage.regist"
           />
-          {/* The identity check for a forgotten password comes with the account pages. */}
           <RightView
             title="忘记密码"
-            rightClick={() => {}}
+            rightClick={() => CommonUtils.navPop('ConfirmPwdPage', { title: '忘记密码' })}
             color={theme.primary}
             textFontSize={14}
             testID="loginPage.forgetPwd"
