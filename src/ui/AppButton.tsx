@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { MIN_TARGET } from '@/ui/hitArea';
 
@@ -34,7 +35,7 @@ export function AppButton({
   children,
   onPress,
   color,
-  textColor = '#FFFFFF',
+  textColor = colors.white,
   textSize = 14,
   disabled = false,
   style,

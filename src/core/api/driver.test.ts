@@ -4,7 +4,7 @@
  */
 import { login } from '@/core/api/driver';
 import { LocalStorage } from '@/core/LocalStorage';
-import { createMemoryStore } from '@/platform/memoryStore';
+import { createMemoryStore } from '@/platform/keyValueStore/double';
 import { startTestServer } from '../../../test/httpServer';
 import { installNodeFetch } from '../../../test/nodeFetch';
 
