@@ -9,7 +9,12 @@ import { MainPage } from '@/start/MainPage';
 import { RegistPage } from '@/start/RegistPage';
 import { SplashPage } from '@/start/SplashPage';
 import { TaskListScreen } from '@/tasks/TaskListPage';
+import { HistoryMapPage } from '@/tasks/HistoryMapPage';
+import { TaskDetailPage } from '@/tasks/TaskDetailPage';
 import { TaskSearchPage } from '@/tasks/TaskSearchPage';
+import { TrackMapPage } from '@/tasks/TrackMapPage';
+import { TransmitDetialPage } from '@/tasks/TransmitDetialPage';
+import { TruckDetialPage } from '@/tasks/TruckDetialPage';
 import { CameraView } from '@/ui/photo/CameraView';
 import { CameraWidget } from '@/ui/photo/CameraWidget';
 
@@ -35,4 +40,9 @@ export const screens: ScreenEntry[] = [
   { name: 'CameraView', component: CameraView },
   { name: 'ConfirmTaskPage', component: ConfirmTaskScreen },
   { name: 'TaskSearchPage', component: TaskSearchPage },
+  { name: 'TaskDetailPage', component: TaskDetailPage },
+  { name: 'TruckDetialPage', component: TruckDetialPage },
+  { name: 'TransmitDetialPage', component: TransmitDetialPage },
+  { name: 'HistoryMapPage', component: HistoryMapPage },
+  { name: 'TrackMapPage', component: TrackMapPage },
 ];
