@@ -99,3 +99,24 @@ icon('ui_map.png', (x, y) => {
   const hole = Math.hypot(x - 12, y - 9.5) - 2.5;
   return Math.max(Math.min(head, point), -hole);
 });
+
+// A circular arrow, open at the top right, with its head at the opening: "check again".
+icon('ui_refresh.png', (x, y) => {
+  const [cx, cy, r] = [12, 12, 7];
+  const angle = Math.atan2(y - cy, x - cx);
+  // The ring leaves out the arc between -90° and -30° (screen coordinates: y grows downwards).
+  const gapFrom = -Math.PI / 2;
+  const gapTo = -Math.PI / 6;
+  const inGap = angle > gapFrom && angle < gapTo;
+  const ring = inGap
+    ? Math.min(
+        Math.hypot(x - (cx + r * Math.cos(gapFrom)), y - (cy + r * Math.sin(gapFrom))),
+        Math.hypot(x - (cx + r * Math.cos(gapTo)), y - (cy + r * Math.sin(gapTo))),
+      ) - STROKE
+    : Math.abs(Math.hypot(x - cx, y - cy) - r) - STROKE;
+  // The head: two barbs meeting at the ring's end next to the gap.
+  const tip = [cx + r * Math.cos(gapTo), cy + r * Math.sin(gapTo)];
+  const barbA = distToSegment(x, y, tip, [tip[0] - 4.5, tip[1] - 0.5]) - STROKE;
+  const barbB = distToSegment(x, y, tip, [tip[0] + 0.5, tip[1] - 4.5]) - STROKE;
+  return Math.min(ring, barbA, barbB);
+});

@@ -1,48 +1,34 @@
-import type React from 'react';
-
-import type { RouteName } from '@/core/navigation/routes';
-import { ConfirmTaskScreen } from '@/operations/ConfirmTaskPage';
-import { DisclaimerMsg } from '@/start/DisclaimerMsg';
-import { DisclaimerPrivacy } from '@/start/DisclaimerPrivacy';
+import { onDemand, type ScreenEntry } from '@/app/onDemand';
 import { LoginPage } from '@/start/LoginPage';
 import { MainPage } from '@/start/MainPage';
-import { RegistPage } from '@/start/RegistPage';
 import { SplashPage } from '@/start/SplashPage';
 import { TaskListScreen } from '@/tasks/TaskListPage';
-import { HistoryMapPage } from '@/tasks/HistoryMapPage';
-import { TaskDetailPage } from '@/tasks/TaskDetailPage';
-import { TaskSearchPage } from '@/tasks/TaskSearchPage';
-import { TrackMapPage } from '@/tasks/TrackMapPage';
-import { TransmitDetialPage } from '@/tasks/TransmitDetialPage';
-import { TruckDetialPage } from '@/tasks/TruckDetialPage';
-import { CameraView } from '@/ui/photo/CameraView';
-import { CameraWidget } from '@/ui/photo/CameraWidget';
 
-// Route params are typed per page; the registry only needs to hand them to the stack.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyScreen = React.ComponentType<any>;
-
-export interface ScreenEntry {
-  name: RouteName;
-  component: AnyScreen;
-}
+export type { ScreenEntry };
 
 /** Every page of the root stack, by route name. */
 export const screens: ScreenEntry[] = [
+  // The first road, in the start bundle: splash, login, the main screen and its tabs (the task
+  // list is one of them).
   { name: 'SplashPage', component: SplashPage },
   { name: 'LoginPage', component: LoginPage },
   { name: 'MainPage', component: MainPage },
-  { name: 'RegistPage', component: RegistPage },
   { name: 'TaskListPage', component: TaskListScreen },
-  { name: 'DisclaimerMsg', component: DisclaimerMsg },
-  { name: 'DisclaimerPrivacy', component: DisclaimerPrivacy },
-  { name: 'CameraWidget', component: CameraWidget },
-  { name: 'CameraView', component: CameraView },
-  { name: 'ConfirmTaskPage', component: ConfirmTaskScreen },
-  { name: 'TaskSearchPage', component: TaskSearchPage },
-  { name: 'TaskDetailPage', component: TaskDetailPage },
-  { name: 'TruckDetialPage', component: TruckDetialPage },
-  { name: 'TransmitDetialPage', component: TransmitDetialPage },
-  { name: 'HistoryMapPage', component: HistoryMapPage },
-  { name: 'TrackMapPage', component: TrackMapPage },
+  // Every other page: exported by route name from laterPages.ts, fetched when first opened.
+  onDemand('RegistPage'),
+  onDemand('DisclaimerMsg'),
+  onDemand('DisclaimerPrivacy'),
+  onDemand('CameraWidget'),
+  onDemand('CameraView'),
+  onDemand('ConfirmTaskPage'),
+  onDemand('TaskSearchPage'),
+  onDemand('TaskDetailPage'),
+  onDemand('TruckDetialPage'),
+  onDemand('TransmitDetialPage'),
+  onDemand('HistoryMapPage'),
+  onDemand('TrackMapPage'),
+  onDemand('UserInfoPage'),
+  onDemand('AboutUsPage'),
+  onDemand('ConfirmPwdPage'),
+  onDemand('UpdatePage'),
 ];

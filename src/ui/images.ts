@@ -8,4 +8,5 @@ export const uiImages = {
   chevronRight: require('../assets/images/ui_chevron_right.png') as ImageSourcePropType,
   videocam: require('../assets/images/ui_videocam.png') as ImageSourcePropType,
   map: require('../assets/images/ui_map.png') as ImageSourcePropType,
+  refresh: require('../assets/images/ui_refresh.png') as ImageSourcePropType,
 };

@@ -2,10 +2,13 @@ import type { TaskFilters } from '@/core/api/taskFilters';
 import type { Dict, Task } from '@/core/model';
 import type { CameraDescription } from '@/platform/camera';
 
+/** Which task list a page shows: current tasks, history, or (no list of its own) none. */
+export type TaskListType = 'now' | 'history' | '';
+
 /** The task list page's arguments; the main screen's tabs hand it the same. */
 export interface TaskListPageProps {
-  /** "now" (current tasks) or "history"; any other value loads no page. */
-  type: string;
+  /** "now" (current tasks) or "history"; "" loads no page. */
+  type: TaskListType;
   title: string;
   /** The home page's operation code: the page then shows `taskList` as handed over. */
   status?: string;
@@ -64,6 +67,17 @@ export type RootStackParamList = {
   HistoryMapPage: { id: string | undefined; title: string };
   /** The server's track map page of the task `id`, in a web view. */
   TrackMapPage: { id: string | undefined; title: string };
+  UserInfoPage: { title: string };
+  AboutUsPage: { title: string };
+  ConfirmPwdPage: { title: string };
+  UpdatePage: {
+    /** "修改密码" or "修改手机号": the mode. */
+    title: string;
+    /** The number proved by the phone check of a forgotten password. */
+    mobilePhone?: string;
+    /** "modify" (a signed-in password change), "forget" (a reset), none (a phone change). */
+    flag?: 'modify' | 'forget';
+  };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 
 import { cardStyle } from './cardStyle';
@@ -11,14 +12,24 @@ const CJH_IMAGE = require('@/assets/images/cjh.png') as number;
 /** A raised card with round corners holding the rows of one record. */
 export function Card({
   children,
+  radius,
   testID,
 }: {
   children: React.ReactNode;
+  /** The corner radius, where a page's cards are less round than the task cards. */
+  radius?: number;
   testID?: string;
 }): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <View style={[styles.card, { backgroundColor: theme.surface }]} testID={testID}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.surface },
+        radius !== undefined && { borderRadius: radius },
+      ]}
+      testID={testID}
+    >
       {children}
     </View>
   );
@@ -100,7 +111,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 14,
     elevation: 15,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
