@@ -31,4 +31,6 @@ export const screens: ScreenEntry[] = [
   onDemand('AboutUsPage'),
   onDemand('ConfirmPwdPage'),
   onDemand('UpdatePage'),
+  onDemand('Nfc'),
+  onDemand('Qrcode'),
 ];

@@ -78,6 +78,8 @@ export type RootStackParamList = {
     /** "modify" (a signed-in password change), "forget" (a reset), none (a phone change). */
     flag?: 'modify' | 'forget';
   };
+  Nfc: { callback: (cjh: string) => void };
+  Qrcode: { callback: (text: string) => void };
 };
 
 export type RouteName = keyof RootStackParamList;
