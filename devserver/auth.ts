@@ -6,8 +6,6 @@ import { companyId, dictJson, DEALERS, type Account } from './seed';
 import type { LiveAccount, State } from './state';
 
 export const APPLICATION_ID = 'com.zorn.drovix_app';
-/** The newest version the stand-in knows; an app that sends another name is told to update. */
-export const LATEST_VERSION = 'v1.1.1';
 
 const PHONE = /^1\d{10}$/;
 const ID_CARD = /^\d{17}[\dXx]$/;
@@ -232,12 +230,12 @@ function checkVersion(ctx: Ctx) {
   const versionName = text(ctx.req.body, 'versionName');
   if (applicationId !== APPLICATION_ID)
     return ok({ code: '500', msg: '应用不存在', downloadUrl: '' });
-  if (versionName === LATEST_VERSION)
-    return ok({ code: '0', msg: '已是最新版本', downloadUrl: '' });
+  const latest = ctx.state.latestVersion;
+  if (versionName === latest) return ok({ code: '0', msg: '已是最新版本', downloadUrl: '' });
   return ok({
     code: '1',
-    msg: `发现新版本${LATEST_VERSION}，请更新后使用`,
-    downloadUrl: `${ctx.fileBase}/files/app/drovix-${LATEST_VERSION}.apk`,
+    msg: `发现新版本${latest}，请更新后使用`,
+    downloadUrl: `${ctx.fileBase}/files/app/drovix-${latest}.apk`,
   });
 }
 

@@ -135,6 +135,13 @@ export class Controls {
             };
           }),
         };
+      case 'POST version': {
+        const name = body.versionName;
+        if (typeof name !== 'string' || name === '')
+          return { status: 400, body: { error: 'versionName must be a non-empty text' } };
+        this.state.latestVersion = name;
+        return done;
+      }
       case 'GET sms': {
         const out: Record<string, Json> = {};
         for (const [mobile, sms] of this.state.sms) out[mobile] = sms.code;

@@ -302,6 +302,73 @@ describe('accounts', () => {
   });
 });
 
+describe('account changes', () => {
+  const sms = (q: string) => call(`/api/user/user/${q}`, undefined);
+  const tel = '13800000001';
+
+  it('takes an SMS code once, and not after 5 minutes', async () => {
+    await sms(`createSmsCode?mobile=${tel}`);
+    const reset = (password: string) =>
+      call(
+        `${DROVIX}f/driver/reset?tel=${tel}&password=${password}&smsCode=123456&prefix=drovix%3A%3A`,
+        undefined,
+      );
+    expect((await reset('654321')).body).toMatchObject({ code: 0 });
+    // Spent by the reset: a second change with the same code is refused.
+    expect((await reset('777777')).body).toEqual({ code: 500, msg: '请先获取验证码' });
+    expect(await login('siji01', '654321')).toHaveProperty('token');
+
+    await sms(`createSmsCode?mobile=${tel}`);
+    const sentAt = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(sentAt + 5 * 60 * 1000 + 1000);
+    try {
+      expect((await sms(`checkSmsCode?mobile=${tel}&smsCode=123456`)).body).toEqual({
+        code: 500,
+        msg: '验证码已过期，请重新获取',
+      });
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('moves a driver to a new phone number: the next login uses it', async () => {
+    const token = await tokenOf('siji01', '111111');
+    const newTel = '13900000009';
+    await sms(`createSmsCode?mobile=${newTel}`);
+    const change = await call(
+      `${DROVIX}driver/resetTel?newTel=${newTel}&smsCode=123456&prefix=drovix%3A%3A`,
+      token,
+    );
+    expect(change.body).toEqual({ code: 0, msg: '手机号修改成功' });
+    expect(await login(newTel, '111111')).toMatchObject({ user: { mobile: newTel } });
+    expect(await login(tel, '111111')).toMatchObject({ code: 500 });
+    expect((await call(`${DROVIX}f/driver/checkTel?tel=${newTel}`, undefined)).body).toMatchObject({
+      code: '0',
+      result: 'true',
+    });
+  });
+
+  it('offers an update against the version it is set to, until a reset', async () => {
+    const version = async () => {
+      const form = multipart({ applicationId: 'com.zorn.drovix_app', versionName: 'v1.1.1' });
+      const res = await request(`${standIn.apiUrl}/api/user/version/checkVersion`, {
+        method: 'POST',
+        headers: { 'Content-Type': form.contentType },
+        body: form.body,
+      });
+      return res.json() as Record<string, string>;
+    };
+    expect(await control('POST', 'version', { versionName: 'v1.2.0' })).toEqual({ ok: true });
+    expect(await version()).toMatchObject({
+      code: '1',
+      msg: '发现新版本v1.2.0，请更新后使用',
+      downloadUrl: expect.stringMatching(/drovix-v1\.2\.0\.apk$/),
+    });
+    await control('POST', 'reset');
+    expect((await version()).code).toBe('0');
+  });
+});
+
 describe('a dealer', () => {
   it('gets bare arrays for the step lists and receives an arrived vehicle', async () => {
     const token = await tokenOf('jxs01', '444444');

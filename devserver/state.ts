@@ -39,6 +39,8 @@ export interface LiveAccount extends Omit<Account, 'password'> {
 /** The code every SMS carries in development; also readable at GET /__control/sms. */
 export const DEV_SMS_CODE = '123456';
 export const SMS_TTL_MS = 5 * 60 * 1000;
+/** The version the stand-in starts with: the app's own, so its check finds it current. */
+export const LATEST_VERSION = 'v1.1.1';
 
 const FILES_DIR = join(__dirname, 'files');
 
@@ -56,6 +58,8 @@ export class State {
   sessions = new Map<string, Session>();
   sms = new Map<string, SmsCode>();
   files = new Map<string, StoredFile>();
+  /** The newest version name of the app; a check from any other version is offered an update. */
+  latestVersion = LATEST_VERSION;
   private counter = 0;
 
   constructor() {
@@ -76,6 +80,7 @@ export class State {
     this.sessions.clear();
     this.sms.clear();
     this.files.clear();
+    this.latestVersion = LATEST_VERSION;
     const png = (name: string) => ({
       data: readFileSync(join(FILES_DIR, name)),
       contentType: 'image/png',

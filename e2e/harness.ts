@@ -98,6 +98,10 @@ export const standIn = {
   async sms(): Promise<Record<string, string>> {
     return (await control('GET', '/__control/sms')) as Record<string, string>;
   },
+  /** The newest app version the stand-in knows (a reset brings back the app's own). */
+  async setLatestVersion(versionName: string): Promise<void> {
+    await control('POST', '/__control/version', { versionName });
+  },
   /** A task as the stand-in holds it now, with its track points and exception reports. */
   async task(key: { id?: string; cjh?: string; transmitCode?: string }): Promise<HeldTask> {
     const query = Object.entries(key)

@@ -29,12 +29,21 @@ const STAND_INS: RouteName[] = ['SplashPage', 'LoginPage', 'MainPage', 'RegistPa
 
 /**
  * The app's root stack with plain stand-in pages (so no page's own loading runs), the dialog
- * host and the native toast, as the app root lays them out.
+ * host and the native toast, as the app root lays them out. `pages` puts real pages in place of
+ * stand-ins, or adds them.
  */
-export async function renderStack(initial: RouteName = 'MainPage') {
+export async function renderStack(
+  initial: RouteName = 'MainPage',
+  pages: Partial<Record<RouteName, ScreenEntry['component']>> = {},
+) {
+  const names = [...new Set([...STAND_INS, ...(Object.keys(pages) as RouteName[])])];
+  const screens = names.map((name) => {
+    const page = pages[name];
+    return page ? { name, component: page } : standIn(name);
+  });
   const result = render(
     <View style={{ flex: 1 }}>
-      <RootNavigator screens={STAND_INS.map(standIn)} initialRouteName={initial} />
+      <RootNavigator screens={screens} initialRouteName={initial} />
       <DialogHost />
       <NativeToastHost />
     </View>,

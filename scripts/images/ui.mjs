@@ -49,3 +49,74 @@ icon('ui_back.png', (x, y) => {
   const lower = distToSegment(x, y, tip, [12, 19.5]);
   return Math.min(shaft, upper, lower) - STROKE;
 });
+
+/** Signed distance to a filled polygon (negative inside). */
+function polygon(x, y, points) {
+  let inside = false;
+  let d = Infinity;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    d = Math.min(d, distToSegment(x, y, points[i], points[j]));
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside ? -d : d;
+}
+
+/** Signed distance to a filled rectangle with round corners. */
+function roundBox(x, y, [left, top, right, bottom], r) {
+  const qx = Math.abs(x - (left + right) / 2) - ((right - left) / 2 - r);
+  const qy = Math.abs(y - (top + bottom) / 2) - ((bottom - top) / 2 - r);
+  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+}
+
+// A chevron pointing right, at the end of a line that opens another page.
+icon('ui_chevron_right.png', (x, y) => {
+  const upper = distToSegment(x, y, [9, 5.5], [15.5, 12]);
+  const lower = distToSegment(x, y, [15.5, 12], [9, 18.5]);
+  return Math.min(upper, lower) - STROKE;
+});
+
+// A camera body with its lens cone: the track ("行车记录") of a task.
+icon('ui_videocam.png', (x, y) => {
+  const body = roundBox(x, y, [3, 6.5, 15, 17.5], 1.5);
+  const cone = polygon(x, y, [
+    [14, 12],
+    [21, 7],
+    [21, 17],
+  ]);
+  return Math.min(body, cone);
+});
+
+// A map pin with a hole: the track map page.
+icon('ui_map.png', (x, y) => {
+  const head = Math.hypot(x - 12, y - 9.5) - 6.5;
+  const point = polygon(x, y, [
+    [6.2, 11.5],
+    [17.8, 11.5],
+    [12, 21.5],
+  ]);
+  const hole = Math.hypot(x - 12, y - 9.5) - 2.5;
+  return Math.max(Math.min(head, point), -hole);
+});
+
+// A circular arrow, open at the top right, with its head at the opening: "check again".
+icon('ui_refresh.png', (x, y) => {
+  const [cx, cy, r] = [12, 12, 7];
+  const angle = Math.atan2(y - cy, x - cx);
+  // The ring leaves out the arc between -90° and -30° (screen coordinates: y grows downwards).
+  const gapFrom = -Math.PI / 2;
+  const gapTo = -Math.PI / 6;
+  const inGap = angle > gapFrom && angle < gapTo;
+  const ring = inGap
+    ? Math.min(
+        Math.hypot(x - (cx + r * Math.cos(gapFrom)), y - (cy + r * Math.sin(gapFrom))),
+        Math.hypot(x - (cx + r * Math.cos(gapTo)), y - (cy + r * Math.sin(gapTo))),
+      ) - STROKE
+    : Math.abs(Math.hypot(x - cx, y - cy) - r) - STROKE;
+  // The head: two barbs meeting at the ring's end next to the gap.
+  const tip = [cx + r * Math.cos(gapTo), cy + r * Math.sin(gapTo)];
+  const barbA = distToSegment(x, y, tip, [tip[0] - 4.5, tip[1] - 0.5]) - STROKE;
+  const barbB = distToSegment(x, y, tip, [tip[0] + 0.5, tip[1] - 4.5]) - STROKE;
+  return Math.min(ring, barbA, barbB);
+});

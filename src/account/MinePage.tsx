@@ -1,16 +1,204 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until the account tab lands: it shows its title and claims nothing. */
-export function MinePage({ title }: { title: string }): React.JSX.Element {
+import { AccountHeader, isDriverOrCaptain, useSessionUser } from '@/account/AccountHeader';
+import { config } from '@/config';
+import { AccountApi } from '@/core/api/account';
+import { checkVersion } from '@/core/api/version';
+import { CommonUtils, replyObject } from '@/core/CommonUtils';
+import { LocalStorage } from '@/core/LocalStorage';
+import { logLine } from '@/core/log';
+import { session } from '@/core/session';
+import { openUpdateDialog } from '@/ui/ChoiceDialog';
+import { useAppTheme } from '@/theme/theme';
+import { AppBar } from '@/ui/AppBar';
+import { AppButton } from '@/ui/AppButton';
+import { BodyLineWidget } from '@/ui/BodyLineWidget';
+import { Card, CardLine } from '@/ui/card/CardParts';
+import { cardStyle } from '@/ui/card/cardStyle';
+import { DialogAlert } from '@/ui/DialogAlert';
+import { uiImages } from '@/ui/images';
+import { Toast, ToastPostion } from '@/ui/Toast';
+import { useAlive } from '@/ui/useMounted';
+
+function toast(message: string): void {
+  Toast.toast(message, { position: ToastPostion.center });
+}
+
+interface MenuRowProps {
+  label: string;
+  value?: string;
+  icon: 'arrow' | 'refresh';
+  compact: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+/** One row of the menu card: label, value at the row's end, then its icon. */
+function MenuRow({ label, value, icon, compact, onPress, testID }: MenuRowProps) {
   return (
-    <View style={styles.root} testID="minePage">
-      <Text style={styles.title}>{title}</Text>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[styles.row, compact ? styles.compact : styles.normal]}
+      testID={testID}
+    >
+      <Text style={styles.text}>{label}</Text>
+      <View style={styles.gap} />
+      <Text style={[styles.text, styles.value]} testID={`${testID}Value`}>
+        {value ?? ''}
+      </Text>
+      <Image
+        source={icon === 'arrow' ? uiImages.chevronRight : uiImages.refresh}
+        style={styles.icon}
+      />
+    </Pressable>
+  );
+}
+
+/**
+ * The "我的" tab: who is logged in, the account pages, the version check and "退出". It reads
+ * the login session and stores nothing; the role it goes by is the one it was made with.
+ */
+export function MinePage({ title }: { title: string }): React.JSX.Element {
+  const theme = useAppTheme();
+  const alive = useAlive();
+  const [role] = useState(() => session.userType);
+  const { user } = useSessionUser();
+  // One logout leads to the login page; the replies of further taps then change nothing.
+  const loggedOut = useRef(false);
+
+  const logout = useCallback(async () => {
+    const reply = await AccountApi.logout(config.redisPrefix);
+    if (!alive() || loggedOut.current) return;
+    if (replyObject(reply)?.code !== 0) {
+      toast('退出失败');
+      return;
+    }
+    loggedOut.current = true;
+    // The token is dead on the server; the user name and password stay for the login form.
+    await LocalStorage.save('token', null).catch(() => {});
+    if (!alive()) return;
+    toast('退出成功');
+    CommonUtils.navPushAndRemoveUtil('LoginPage');
+  }, [alive]);
+
+  useEffect(() => {
+    if (!CommonUtils.isNotEmpty(session.user)) void logout();
+    logLine('initStateMine');
+    // Set-up only: the page decides once whether anyone is logged in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const getApplication = async () => {
+    const dialog = DialogAlert.loadingDialog('正在加载');
+    let reply;
+    try {
+      reply = await checkVersion();
+    } finally {
+      dialog.close();
+    }
+    if (!reply || !alive()) return;
+    const body = replyObject(reply);
+    // The server answers a current build with the text "0"; anything else offers an update.
+    if (body?.code === '0') {
+      DialogAlert.showToast('已是最新版本');
+      return;
+    }
+    const msg = typeof body?.msg === 'string' ? body.msg : '';
+    const downloadUrl = typeof body?.downloadUrl === 'string' ? body.downloadUrl : '';
+    openUpdateDialog(`\n${msg}`, downloadUrl, 'minePage.updateDialog');
+  };
+
+  const openUserInfo = () => CommonUtils.navPop('UserInfoPage', { title: '个人信息' });
+  const rows: MenuRowProps[] = [
+    {
+      label: '个人信息',
+      icon: 'arrow',
+      compact: true,
+      onPress: openUserInfo,
+      testID: 'minePage.userInfo',
+    },
+    ...(isDriverOrCaptain(role)
+      ? ([
+          {
+            label: '修改密码',
+            icon: 'arrow',
+            compact: true,
+            onPress: () => CommonUtils.navPop('ConfirmPwdPage', { title: '修改密码' }),
+            testID: 'minePage.modifyPwd',
+          },
+          {
+            label: '修改手机号',
+            icon: 'arrow',
+            compact: true,
+            onPress: () => CommonUtils.navPop('ConfirmPwdPage', { title: '修改手机号' }),
+            testID: 'minePage.modifyTel',
+          },
+        ] as MenuRowProps[])
+      : []),
+    {
+      label: '版本号',
+      value: config.versionName,
+      icon: 'refresh',
+      compact: false,
+      onPress: () => void getApplication(),
+      testID: 'minePage.version',
+    },
+    {
+      label: '关于我们',
+      icon: 'arrow',
+      compact: false,
+      onPress: () => CommonUtils.navPop('AboutUsPage', { title: '关于我们' }),
+      testID: 'minePage.aboutUs',
+    },
+  ];
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="minePage">
+      <AppBar title={title} back={false} testID="minePage.appBar" />
+      <ScrollView style={styles.list}>
+        <AccountHeader
+          role={role}
+          user={user}
+          onBadgePress={openUserInfo}
+          testID="minePage.header"
+        />
+        <View style={styles.space} />
+        {BodyLineWidget.setBodyLine(2)}
+        <View style={styles.cardBox}>
+          <Card radius={4} testID="minePage.menu">
+            {rows.map((row, index) => (
+              <React.Fragment key={row.testID}>
+                {index > 0 ? <CardLine /> : null}
+                <MenuRow {...row} />
+              </React.Fragment>
+            ))}
+          </Card>
+        </View>
+      </ScrollView>
+      <AppButton
+        title="退出"
+        textSize={20}
+        onPress={() => void logout()}
+        style={styles.buttomButton}
+        testID="minePage.logout"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, color: '#212121' },
+  page: { flex: 1 },
+  list: { flex: 1 },
+  space: { height: 10 },
+  cardBox: { margin: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  compact: { minHeight: 48 },
+  normal: { minHeight: 56 },
+  text: { color: cardStyle.label, fontSize: cardStyle.textSize },
+  gap: { width: 20 },
+  value: { flex: 1, textAlign: 'right' },
+  icon: { width: 24, height: 24, marginLeft: 16, tintColor: cardStyle.label },
+  buttomButton: { height: 50, margin: 1 },
 });

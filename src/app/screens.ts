@@ -1,5 +1,9 @@
 import type React from 'react';
 
+import { AboutUsPage } from '@/account/AboutUsPage';
+import { ConfirmPwdPage } from '@/account/ConfirmPwdPage';
+import { UpdatePage } from '@/account/UpdatePage';
+import { UserInfoPage } from '@/account/UserInfoPage';
 import type { RouteName } from '@/core/navigation/routes';
 import { ConfirmTaskScreen } from '@/operations/ConfirmTaskPage';
 import { DisclaimerMsg } from '@/start/DisclaimerMsg';
@@ -9,6 +13,7 @@ import { MainPage } from '@/start/MainPage';
 import { RegistPage } from '@/start/RegistPage';
 import { SplashPage } from '@/start/SplashPage';
 import { TaskListScreen } from '@/tasks/TaskListPage';
+import { TaskSearchPage } from '@/tasks/TaskSearchPage';
 import { CameraView } from '@/ui/photo/CameraView';
 import { CameraWidget } from '@/ui/photo/CameraWidget';
 
@@ -33,4 +38,9 @@ export const screens: ScreenEntry[] = [
   { name: 'CameraWidget', component: CameraWidget },
   { name: 'CameraView', component: CameraView },
   { name: 'ConfirmTaskPage', component: ConfirmTaskScreen },
+  { name: 'TaskSearchPage', component: TaskSearchPage },
+  { name: 'UserInfoPage', component: UserInfoPage },
+  { name: 'AboutUsPage', component: AboutUsPage },
+  { name: 'ConfirmPwdPage', component: ConfirmPwdPage },
+  { name: 'UpdatePage', component: UpdatePage },
 ];

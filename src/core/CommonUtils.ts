@@ -96,6 +96,11 @@ export const CommonUtils = {
   },
 };
 
+/** Only web addresses may be handed to the URL opener: a server could otherwise name any scheme. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\/[^\s/?#]+([/?#]\S*)?$/i.test(address);
+}
+
 /** A reply's body when it is a JSON object, for callers that read its keys; else nothing. */
 export function replyObject(
   reply: { data: unknown } | undefined | null,

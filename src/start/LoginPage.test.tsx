@@ -255,6 +255,7 @@ describe('the login page', () => {
 
   it.each<[string, string, unknown[]]>([
     ['loginPage.regist', 'RegistPage', [{ title: '注册账号' }]],
+    ['loginPage.forgetPwd', 'ConfirmPwdPage', [{ title: '忘记密码' }]],
     ['loginPage.agreement', 'DisclaimerMsg', []],
     ['loginPage.privacy', 'DisclaimerPrivacy', []],
   ])('%s opens %s over the login page', async (testId, route, args) => {

@@ -184,10 +184,9 @@ export function LoginPage(): React.JSX.Element {
             textFontSize={14}
             testID="loginPage.regist"
           />
-          {/* The identity check for a forgotten password comes with the account pages. */}
           <RightView
             title="忘记密码"
-            rightClick={() => {}}
+            rightClick={() => CommonUtils.navPop('ConfirmPwdPage', { title: '忘记密码' })}
             color={theme.primary}
             textFontSize={14}
             testID="loginPage.forgetPwd"

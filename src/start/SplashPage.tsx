@@ -2,9 +2,9 @@ import React, { useEffect } from 'react';
 import { ImageBackground, Platform, StyleSheet } from 'react-native';
 
 import { startImages } from '@/assets/images/startImages';
-import { checkVersion, isWebAddress, readVersionReply } from '@/core/api/version';
+import { checkVersion, readVersionReply } from '@/core/api/version';
 import { CommonUtils } from '@/core/CommonUtils';
-import { openChoiceDialog } from '@/ui/ChoiceDialog';
+import { openUpdateDialog } from '@/ui/ChoiceDialog';
 import { useAlive } from '@/ui/useMounted';
 
 /**
@@ -54,27 +54,13 @@ async function getApplication(platform: string, alive: () => boolean): Promise<b
   // No reply, or none that says anything: go on as if this build were current.
   const version = reply ? readVersionReply(reply.data) : undefined;
   if (!version || version.code === '0' || !alive()) return false;
-  dialogHasButton('更新', `\n${version.msg}`, platform, version.downloadUrl);
+  dialogHasButton(`\n${version.msg}`, platform, version.downloadUrl);
   return true;
 }
 
 /** The update dialog: only its buttons close it, and "确定" leaves it open to be tapped again. */
-function dialogHasButton(
-  title: string,
-  content: string,
-  _platform: string,
-  downloadUrl: string,
-): void {
-  openChoiceDialog(
-    title,
-    content,
-    () => {
-      // The address comes from the server: only a web address goes to the URL opener, never
-      // another scheme. A failure to open it is shown nowhere.
-      if (isWebAddress(downloadUrl)) CommonUtils.launchURL(downloadUrl).catch(() => {});
-    },
-    'splashPage.updateDialog',
-  );
+function dialogHasButton(content: string, _platform: string, downloadUrl: string): void {
+  openUpdateDialog(content, downloadUrl, 'splashPage.updateDialog');
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CommonUtils, isWebAddress } from '@/core/CommonUtils';
+import { logLine, maskText } from '@/core/log';
 import { useAppTheme } from '@/theme/theme';
 import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
 
@@ -58,6 +60,32 @@ export function openChoiceDialog(
       />
     ),
     { barrierDismissible, closeOnBack: true, testID },
+  );
+}
+
+/**
+ * The update dialog of a version check: "确定" opens the download address and leaves the dialog
+ * open, to be tapped again. The address comes from the server, so only a web address goes to the
+ * URL opener, never another scheme; a refusal or a failure of the opener is logged.
+ */
+export function openUpdateDialog(
+  content: string,
+  downloadUrl: string,
+  testID: string,
+): DialogHandle {
+  return openChoiceDialog(
+    '更新',
+    content,
+    () => {
+      if (!isWebAddress(downloadUrl)) {
+        logLine(maskText(`not a web address, not opened: ${downloadUrl}`));
+        return;
+      }
+      CommonUtils.launchURL(downloadUrl).catch((error: unknown) =>
+        logLine(maskText(`update download not opened: ${String(error)}`)),
+      );
+    },
+    testID,
   );
 }
 

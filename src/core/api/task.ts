@@ -1,55 +1,27 @@
+import { config } from '@/config';
 import { apiUrl } from '@/core/api/url';
 import { replyObject } from '@/core/CommonUtils';
 import { HttpUtil } from '@/core/HttpUtil';
 import { logLine } from '@/core/log';
-import { Task, TASK_FIELDS } from '@/core/model';
+import { Task, TASK_FIELDS, Track } from '@/core/model';
+import { encodeQueryValue } from '@/core/query';
+import { TASK_FILTER_KEYS, type TaskFilters } from '@/core/api/taskFilters';
 
 export const TASK_PATHS = {
   goingList: '/api/zvk/drovix/task/getGogingTaskList',
   historyList: '/api/zvk/drovix/task/getHistoryTaskList',
   transportCompanies: '/api/zvk/drovix/f/transport/getTransportCompanyListNoAuth',
   detail: '/api/zvk/drovix/task/getTaskDetail',
+  track: '/api/zvk/drovix/f/task/getHistoryList',
   captainReceiveList: '/api/zvk/drovix/task/getCaptainReceiveList',
 } as const;
 
-/** The search criteria of the task lists, in the order the search form hands them back. */
-export const TASK_FILTER_KEYS = [
-  'salesBillCode',
-  'transmitCode',
-  'cjh',
-  'transportId',
-  'startStockCode',
-  'endStockCode',
-  'startStartDate',
-  'endStartDate',
-  'startCaptainReceiveDate',
-  'endCaptainReceiveDate',
-  'startDriverReceiveDate',
-  'endDriverReceiveDate',
-  'startDriverFirstNfcDate',
-  'endDriverFirstNfcDate',
-  'startDriverArriveDate',
-  'endDriverArriveDate',
-  'startDealerArriveDate',
-  'endDealerArriveDate',
-  'startDealerReceiveDate',
-  'endDealerReceiveDate',
-  'status',
-  'dealerStatus',
-] as const;
-
-export type TaskFilterKey = (typeof TASK_FILTER_KEYS)[number];
-/** Each filter is a text; the empty text means no filter. */
-export type TaskFilters = Record<TaskFilterKey, string>;
-
-export function emptyTaskFilters(): TaskFilters {
-  return Object.fromEntries(TASK_FILTER_KEYS.map((k) => [k, ''])) as TaskFilters;
-}
-
-/** The 22 filters from the search form's values, by position. */
-export function taskFiltersFrom(values: readonly string[]): TaskFilters {
-  return Object.fromEntries(TASK_FILTER_KEYS.map((k, i) => [k, values[i] ?? ''])) as TaskFilters;
-}
+export {
+  emptyTaskFilters,
+  TASK_FILTER_KEYS,
+  type TaskFilterKey,
+  type TaskFilters,
+} from '@/core/api/taskFilters';
 
 /** The page request's body: "selectType", the 22 filters in their order, then the paging keys. */
 export function taskPageBody(filters: TaskFilters, pageNum: number): Record<string, unknown> {
@@ -140,22 +112,68 @@ export async function getCaptainReceiveTask(transmitCode: string): Promise<Task 
   return readTask(first);
 }
 
+/** What the detail request yields: the task, or why there is none to show. */
+export type TaskDetailResult =
+  | { kind: 'task'; task: Task }
+  /** No reply, an empty body, or the server's error reply instead of a task. */
+  | { kind: 'failed' }
+  /** A body that is not a task record. */
+  | { kind: 'unreadable' };
+
 /**
- * A task by its QR text ("QRCodeStr") or frame number ("cjh"). The server answers a task it
- * cannot find with an error object ("code" and "msg", no task key): that is no task, not a
- * task whose every field is empty.
+ * A task by its id, its QR text ("QRCodeStr") or its frame number ("cjh"). The server answers
+ * a task it cannot find with an error object ("code" other than 0, "msg", no task key): that is
+ * no task, not a task whose every field is empty.
  */
-export async function getTaskDetail(
-  key: 'QRCodeStr' | 'cjh',
-  value: string,
-): Promise<Task | undefined> {
+export async function getTaskDetailResult(
+  key: 'id' | 'QRCodeStr' | 'cjh',
+  value: string | undefined,
+): Promise<TaskDetailResult> {
   const reply = await new HttpUtil().post(apiUrl(TASK_PATHS.detail, [[key, value]]), {
     data: {},
     token: 'token',
   });
-  const body = replyObject(reply);
-  if (!body) return undefined;
-  const refused = 'code' in body && body.code !== 0;
-  if (refused && !TASK_FIELDS.some((field) => field in body)) return undefined;
-  return readTask(body);
+  const body = reply?.data;
+  if (body === undefined || body === null || body === '') return { kind: 'failed' };
+  const record = replyObject(reply);
+  if (!record) return { kind: 'unreadable' };
+  const refused = 'code' in record && record.code !== 0;
+  if (refused && !TASK_FIELDS.some((field) => field in record)) return { kind: 'failed' };
+  const task = readTask(record);
+  return task ? { kind: 'task', task } : { kind: 'unreadable' };
+}
+
+/** The task by its QR text or frame number; nothing when there is none to show. */
+export async function getTaskDetail(
+  key: 'QRCodeStr' | 'cjh',
+  value: string,
+): Promise<Task | undefined> {
+  const result = await getTaskDetailResult(key, value);
+  return result.kind === 'task' ? result.task : undefined;
+}
+
+/**
+ * A task's track points in the server's order. Nothing when there is no reply or an empty body;
+ * an empty list for a body that is not a list of readable points.
+ */
+export async function getTrackList(id: string | undefined): Promise<Track[] | undefined> {
+  const reply = await new HttpUtil().post(apiUrl(TASK_PATHS.track, [['id', id]]), {
+    data: {},
+    token: 'token',
+  });
+  const body = reply?.data;
+  if (body === undefined || body === null || body === '') return undefined;
+  if (!Array.isArray(body)) return [];
+  try {
+    return body.map((item: unknown) => Track.fromJson(item));
+  } catch (error) {
+    // The points of one reply are taken all together or not at all.
+    logLine(String(error));
+    return [];
+  }
+}
+
+/** The server's track map page of one task. */
+export function trackMapUrl(id: string | undefined): string {
+  return `${config.mapPage}?id=${encodeQueryValue(id ?? '')}`;
 }

@@ -51,8 +51,3 @@ export function readVersionReply(data: unknown): VersionReply | undefined {
     downloadUrl: typeof body.downloadUrl === 'string' ? body.downloadUrl : '',
   };
 }
-
-/** Only web addresses may be handed to the URL opener: a server could otherwise name any scheme. */
-export function isWebAddress(address: string): boolean {
-  return /^https?:\/\/[^\s/?#]+([/?#]\S*)?$/i.test(address);
-}

@@ -1,4 +1,5 @@
-import type { Task } from '@/core/model';
+import type { TaskFilters } from '@/core/api/taskFilters';
+import type { Dict, Task } from '@/core/model';
 import type { CameraDescription } from '@/platform/camera';
 
 /** The task list page's arguments; the main screen's tabs hand it the same. */
@@ -39,6 +40,41 @@ export type RootStackParamList = {
   CameraWidget: { camera: CameraDescription; addPhotoCallBack: (path: string) => unknown };
   CameraView: { imageUrl: string };
   ConfirmTaskPage: ConfirmTaskPageProps;
+  /** The task lists' filter form: "确定" hands the filters back through `callback`. */
+  TaskSearchPage: {
+    callback: (filters: TaskFilters) => void;
+    filters: TaskFilters;
+    /** ";全部", then "id;shortName;name" per delivery company. */
+    transportCompanyList: readonly string[];
+  };
+  /**
+   * One task. It is read from the server by `id`, unless the opener already holds the task
+   * and hands it over as `notReceiveTask`. The two dictionaries draw the status tags; either
+   * may be empty, and then no tag shows.
+   */
+  TaskDetailPage: {
+    id: string | undefined;
+    notReceiveTask?: Task;
+    statusDictList: readonly Dict[];
+    dealerStatusDictList: readonly Dict[];
+  };
+  TruckDetialPage: { task: Task; title: string };
+  TransmitDetialPage: { task: Task; title: string };
+  /** The track points of the task `id`. */
+  HistoryMapPage: { id: string | undefined; title: string };
+  /** The server's track map page of the task `id`, in a web view. */
+  TrackMapPage: { id: string | undefined; title: string };
+  UserInfoPage: { title: string };
+  AboutUsPage: { title: string };
+  ConfirmPwdPage: { title: string };
+  UpdatePage: {
+    /** "修改密码" or "修改手机号": the mode. */
+    title: string;
+    /** The number proved by the phone check of a forgotten password. */
+    mobilePhone?: string;
+    /** "modify" (a signed-in password change), "forget" (a reset), none (a phone change). */
+    flag?: 'modify' | 'forget';
+  };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { emptyTaskFilters } from '@/core/api/task';
 import { Task } from '@/core/model';
 import { ToastHost } from '@/ui/Toast';
 
@@ -236,11 +237,10 @@ describe('a search', () => {
     scrollToEnd();
     await flush();
     const first = openSearch();
-    expect(first.values).toEqual(Array(22).fill(''));
+    expect(first.filters).toEqual(emptyTaskFilters());
     expect(first.transportCompanyList).toEqual([';全部', '3;速运;速运物流']);
 
-    const values: string[] = Array.from({ length: 22 }, (_, i) => (i === 2 ? 'LVCJH0001' : ''));
-    values[21] = '0';
+    const values = { ...emptyTaskFilters(), cjh: 'LVCJH0001', dealerStatus: '0' };
     mockSent.length = 0;
     mockAnswers.set(GOING, () => ({ list: [taskJson(1)] }));
     act(() => first.callback(values));
@@ -251,7 +251,7 @@ describe('a search', () => {
     expect(requestsTo(DICT)).toHaveLength(0);
     expect(screen.getAllByTestId('taskListPage.card')).toHaveLength(1);
     expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
-    expect(openSearch().values).toEqual(values);
+    expect(openSearch().filters).toEqual(values);
     expect(openSearch().transportCompanyList).toEqual([';全部', '3;速运;速运物流']);
   });
 });

@@ -6,8 +6,7 @@ import {
   emptyTaskFilters,
   getTaskPage,
   getTransportCompanyList,
-  TASK_FILTER_KEYS,
-  taskFiltersFrom,
+  type TaskFilters,
 } from '@/core/api/task';
 import { CommonUtils } from '@/core/CommonUtils';
 import type { Task } from '@/core/model';
@@ -54,9 +53,9 @@ export function TaskListPage({ type, title, status, taskList }: TaskListPageProp
 
   const { restart, dicts } = paged;
   const onDataChange = useCallback(
-    (values: string[]) => {
+    (next: TaskFilters) => {
       if (!alive()) return;
-      filters.current = taskFiltersFrom(values);
+      filters.current = { ...next };
       setTransportCompanyList([]);
       restart();
     },
@@ -66,7 +65,7 @@ export function TaskListPage({ type, title, status, taskList }: TaskListPageProp
   const openSearch = () =>
     toTaskSearchPage({
       callback: onDataChange,
-      values: TASK_FILTER_KEYS.map((k) => filters.current[k]),
+      filters: { ...filters.current },
       transportCompanyList,
     });
 

@@ -11,14 +11,24 @@ const CJH_IMAGE = require('@/assets/images/cjh.png') as number;
 /** A raised card with round corners holding the rows of one record. */
 export function Card({
   children,
+  radius,
   testID,
 }: {
   children: React.ReactNode;
+  /** The corner radius, where a page's cards are less round than the task cards. */
+  radius?: number;
   testID?: string;
 }): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <View style={[styles.card, { backgroundColor: theme.surface }]} testID={testID}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.surface },
+        radius !== undefined && { borderRadius: radius },
+      ]}
+      testID={testID}
+    >
       {children}
     </View>
   );

@@ -1,0 +1,141 @@
+// The account pages end to end: a forgotten password reset by SMS code from the login page, a
+// phone change from "我的", the personal information and about pages, the version check and the
+// logout that ends the session.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { API_URL, APP_URL, byId, standIn, useBrowser } from './harness';
+
+const OLD_TEL = '13800000001';
+const NEW_TEL = '13900000009';
+const NEW_PASSWORD = 'Nw-pa55!';
+
+async function toast(page: Page, text: string): Promise<void> {
+  await byId(page, 'toast').getByText(text, { exact: true }).waitFor();
+}
+
+async function openTab(page: Page, title: string): Promise<void> {
+  await byId(page, 'mainPage.bottomBar').getByText(title, { exact: true }).click();
+}
+
+/** Asks for an SMS code with the page's button and types the one the stand-in sent. */
+async function typeSmsCode(page: Page, phone: string): Promise<string> {
+  await byId(page, 'updatePage.smsButton').click();
+  await toast(page, '验证码已发送，请注意查收');
+  const code = (await standIn.sms())[phone];
+  assert.ok(code, `an SMS code went to ${phone}`);
+  await byId(page, 'updatePage.smsCode').fill(code);
+  return code;
+}
+
+describe('the account', () => {
+  const s = useBrowser();
+
+  it('resets a forgotten password, changes the phone number, shows it, and logs out', async () => {
+    const { page } = s;
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+
+    await page.goto(APP_URL);
+    await byId(page, 'loginPage').waitFor();
+    await byId(page, 'loginPage.forgetPwd').click();
+    assert.equal(await byId(page, 'confirmPwdPage.appBar.title').innerText(), '忘记密码');
+    await byId(page, 'confirmPwdPage.mobilePhone').fill(OLD_TEL);
+    await byId(page, 'confirmPwdPage.next').click();
+    await toast(page, '手机号验证成功');
+
+    assert.equal(await byId(page, 'updatePage.appBar.title').innerText(), '修改密码');
+    await byId(page, 'updatePage.newPassword').fill(NEW_PASSWORD);
+    await byId(page, 'updatePage.confirmPassword').fill(NEW_PASSWORD);
+    const resetCode = await typeSmsCode(page, OLD_TEL);
+    await byId(page, 'updatePage.submit').click();
+    await toast(page, '密码修改成功');
+
+    // The login page, alone on the stack, filled with a pair that logs in.
+    await byId(page, 'loginPage').waitFor();
+    assert.equal(await byId(page, 'confirmPwdPage').count(), 0);
+    assert.equal(await byId(page, 'loginPage.password').inputValue(), NEW_PASSWORD);
+    assert.equal(await byId(page, 'loginPage.userName').inputValue(), OLD_TEL);
+    await byId(page, 'loginPage.submit').click();
+    await byId(page, 'mainPage.bottomBar').waitFor();
+    const [{ token: firstToken }] = await standIn.tokens();
+
+    await openTab(page, '我的');
+    await byId(page, 'minePage.header.badge').getByText('司机').waitFor();
+    await byId(page, 'minePage.modifyTel').click();
+    assert.equal(await byId(page, 'confirmPwdPage.appBar.title').innerText(), '修改手机号');
+    await byId(page, 'confirmPwdPage.password').fill(NEW_PASSWORD);
+    await byId(page, 'confirmPwdPage.next').click();
+    await toast(page, '密码验证成功');
+    assert.equal(await byId(page, 'updatePage.appBar.title').innerText(), '修改手机号');
+    await byId(page, 'updatePage.newTel').fill(NEW_TEL);
+    const telCode = await typeSmsCode(page, NEW_TEL);
+    await byId(page, 'updatePage.submit').click();
+    await toast(page, '手机号修改成功');
+
+    // Back on the main screen at "我的", with the new number.
+    await byId(page, 'minePage').waitFor();
+    assert.equal(await byId(page, 'updatePage').count(), 0);
+    await byId(page, 'minePage.userInfo').click();
+    await byId(page, 'userInfoPage.mobile').getByText(NEW_TEL, { exact: true }).waitFor();
+    await byId(page, 'userInfoPage.appBar.back').click();
+
+    await byId(page, 'minePage.aboutUs').click();
+    assert.equal(await byId(page, 'aboutUsPage.title').innerText(), 'Drovix系统 v1.1.1');
+    await byId(page, 'aboutUsPage.appBar.back').click();
+
+    await byId(page, 'minePage.logout').click();
+    await toast(page, '退出成功');
+    await byId(page, 'loginPage').waitFor();
+    // The user name and password stay for the login form; the token is gone with the session.
+    assert.equal(await byId(page, 'loginPage.password').inputValue(), NEW_PASSWORD);
+    const res = await fetch(`${API_URL}/api/zvk/drovix/task/getGogingTaskCount`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${firstToken}`, 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    assert.equal(((await res.json()) as { msg: string }).msg, '当前登录用户信息为空');
+
+    // Logging in by the new number works; the old one no longer names the account.
+    const login = (username: string) => {
+      const form = new FormData();
+      form.append('username', username);
+      form.append('password', NEW_PASSWORD);
+      form.append('prefix', 'drovix::');
+      return fetch(`${API_URL}/api/zvk/drovix/f/driver/login`, { method: 'POST', body: form }).then(
+        (r) => r.json() as Promise<Record<string, unknown>>,
+      );
+    };
+    assert.ok((await login(NEW_TEL)).token);
+    assert.equal((await login(OLD_TEL)).token, undefined);
+
+    const tokens = (await standIn.tokens()).map((t) => t.token);
+    const secrets = [NEW_PASSWORD, resetCode, telCode, ...tokens];
+    const leaks = logged.filter((line) => secrets.some((secret) => line.includes(secret)));
+    assert.deepEqual(leaks, []);
+    assert.ok(logged.some((line) => line.includes('smsCode=******')));
+  });
+
+  it('checks the version from "我的": current, then an update', async () => {
+    const { page } = s;
+    await page.goto(APP_URL);
+    await byId(page, 'loginPage.userName').fill('wuliu01');
+    await byId(page, 'loginPage.password').fill('333333');
+    await byId(page, 'loginPage.submit').click();
+    await openTab(page, '我的');
+    await byId(page, 'minePage.header.photo').waitFor();
+    assert.equal(await byId(page, 'minePage.modifyPwd').count(), 0);
+
+    await byId(page, 'minePage.version').click();
+    await byId(page, 'nativeToast').getByText('已是最新版本').waitFor();
+
+    await standIn.setLatestVersion('v1.2.0');
+    await byId(page, 'minePage.version').click();
+    await byId(page, 'minePage.updateDialog').getByText('发现新版本v1.2.0，请更新后使用').waitFor();
+    await byId(page, 'minePage.updateDialog.cancel').click();
+    await byId(page, 'minePage.updateDialog').waitFor({ state: 'detached' });
+    await byId(page, 'minePage').waitFor();
+  });
+});

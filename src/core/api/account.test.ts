@@ -1,0 +1,77 @@
+import { AccountApi } from './account';
+import { config } from '@/config';
+import { HttpUtil } from '@/core/HttpUtil';
+import { maskText } from '@/core/log';
+
+let post1: jest.SpyInstance;
+let post: jest.SpyInstance;
+
+beforeEach(() => {
+  post1 = jest.spyOn(HttpUtil.prototype, 'post1').mockResolvedValue(undefined);
+  post = jest.spyOn(HttpUtil.prototype, 'post').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const base = config.apiBase;
+
+describe('account requests', () => {
+  it.each<[string, () => unknown, string, boolean]>([
+    [
+      'logout',
+      () => AccountApi.logout('drovix::'),
+      '/api/zvk/drovix/f/driver/logout?prefix=drovix%3A%3A',
+      true,
+    ],
+    [
+      'password check',
+      () => AccountApi.checkPassword(' p@ss w!'),
+      '/api/zvk/drovix/driver/checkPassword?password=%20p%40ss%20w%21',
+      true,
+    ],
+    [
+      'phone check',
+      () => AccountApi.checkTel('138 0000'),
+      '/api/zvk/drovix/f/driver/checkTel?tel=138%200000',
+      false,
+    ],
+    [
+      'SMS code check',
+      () => AccountApi.checkSmsCode('13800000001', '12&34'),
+      '/api/user/user/checkSmsCode?mobile=13800000001&smsCode=12%2634',
+      false,
+    ],
+    [
+      'reset',
+      () => AccountApi.reset('13800000001', 'n=w&pw', '123456', 'drovix::'),
+      '/api/zvk/drovix/f/driver/reset?tel=13800000001&password=n%3Dw%26pw&smsCode=123456&prefix=drovix%3A%3A',
+      false,
+    ],
+    [
+      'phone change',
+      () => AccountApi.resetTel('13900000009', '123456', 'drovix::'),
+      '/api/zvk/drovix/driver/resetTel?newTel=13900000009&smsCode=123456&prefix=drovix%3A%3A',
+      true,
+    ],
+  ])(
+    '%s: query in order, each value encoded, an empty JSON body',
+    async (_n, send, path, bearer) => {
+      await send();
+      const [spy, other] = bearer ? [post, post1] : [post1, post];
+      expect(other).not.toHaveBeenCalled();
+      expect(spy).toHaveBeenCalledWith(
+        base + path,
+        bearer ? { data: {}, token: 'token' } : { data: {} },
+      );
+    },
+  );
+
+  it('leaves no password or SMS code readable in the logged address', async () => {
+    await AccountApi.checkPassword('old-SECRET');
+    await AccountApi.checkSmsCode('13800000001', 'SECRET1');
+    await AccountApi.reset('13800000001', 'new-SECRET', 'SECRET2', 'drovix::');
+    await AccountApi.resetTel('13900000009', 'SECRET3', 'drovix::');
+    const urls = [...post.mock.calls, ...post1.mock.calls].map(([url]) => url as string);
+    expect(urls).toHaveLength(4);
+    for (const url of urls) expect(maskText(url)).not.toMatch(/SECRET/);
+  });
+});

@@ -1,0 +1,269 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { emptyTaskFilters, type TaskFilters } from '@/core/api/task';
+import { setClockForTesting } from '@/core/clock';
+import { CommonUtils } from '@/core/CommonUtils';
+import { HttpUtil, type HttpReply } from '@/core/HttpUtil';
+import { closeAllDialogs, DialogHost } from '@/ui/overlay/DialogHost';
+
+import { TaskSearchPage } from './TaskSearchPage';
+
+const DICTS: Record<string, unknown[]> = {
+  zvk_task_status: [
+    { label: '已领单', value: '2', checkStatus: false },
+    { label: '已送达', value: '40', checkStatus: false },
+  ],
+  zvk_task_dealer_status: [
+    { label: '未接车', value: '0', checkStatus: false },
+    { label: '已接车', value: '60', checkStatus: false },
+  ],
+};
+const COMPANIES = [';全部', '7;顺达;顺达物流有限公司', '9;安运;安运汽车运输;济南分公司'];
+
+function reply(data: unknown): HttpReply {
+  return { status: 200, data, toString: () => JSON.stringify(data) };
+}
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+async function open(filters: Partial<TaskFilters> = {}, companies = COMPANIES) {
+  const callback = jest.fn<void, [TaskFilters]>();
+  const params = { callback, filters: { ...emptyTaskFilters(), ...filters } };
+  const route = {
+    key: 'TaskSearchPage-1',
+    name: 'TaskSearchPage' as const,
+    params: { ...params, transportCompanyList: companies },
+  };
+  const view = render(
+    <>
+      {/* The page reads only its route. */}
+      {/* eslint-disable-next-line @typescript-eslint/no-explicit-any */}
+      <TaskSearchPage route={route} navigation={{} as any} />
+      <DialogHost />
+    </>,
+  );
+  // The status pick lists load their dictionaries.
+  await flush();
+  return { callback, ...view };
+}
+
+const submit = () => fireEvent.press(screen.getByTestId('taskSearchPage.submit'));
+const lineText = (key: string) =>
+  within(screen.getByTestId(`taskSearchPage.${key}`)).getByText(/时间:/).props.children;
+
+/** Opens the picker from a line, taps the given wheel rows, then the given action. */
+function pick(key: string, rows: string[], action: 'confirm' | 'cancel' = 'confirm') {
+  fireEvent.press(screen.getByTestId(`taskSearchPage.${key}`));
+  for (const row of rows) fireEvent.press(screen.getByTestId(`datePicker.${row}`));
+  fireEvent.press(screen.getByTestId(`datePicker.${action}`));
+}
+
+const rowsOf = (wheel: string) =>
+  within(screen.getByTestId(`datePicker.${wheel}`)).getAllByRole('button');
+const selected = (wheel: string) =>
+  rowsOf(wheel).find((row) => row.props.accessibilityState?.selected)?.props.testID;
+
+let post: jest.SpyInstance;
+let back: jest.SpyInstance;
+
+beforeEach(() => {
+  setClockForTesting(() => new Date(2024, 2, 20, 9, 30));
+  post = jest.spyOn(HttpUtil.prototype, 'post').mockImplementation(async (_url, opts) => {
+    const fields = (opts?.data as { fields?: [string, string][] }).fields ?? [];
+    const type = fields.find(([k]) => k === 'type')?.[1] ?? '';
+    return reply(DICTS[type]);
+  });
+  back = jest.spyOn(CommonUtils, 'back').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  setClockForTesting(undefined);
+  post.mockRestore();
+  back.mockRestore();
+});
+
+describe('opening and handing back', () => {
+  it('shows empty fields with their hints and "全部", and hands back 22 empty texts', async () => {
+    const { callback } = await open();
+    await flush();
+    expect(screen.getByPlaceholderText('请输入销售单号')).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('请输入接车仓库编码')).toBeOnTheScreen();
+    expect(screen.getAllByText('全部')).toHaveLength(3);
+    expect(lineText('startStartDate')).toBe('出库开始时间:    ');
+    submit();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls[0][0]).toEqual(emptyTaskFilters());
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands back untouched exactly what it was opened with, the company by its id', async () => {
+    const given = {
+      cjh: 'LFV2A2BS000000001',
+      transportId: '9',
+      status: '40',
+      dealerStatus: '60',
+      startDriverFirstNfcDate: '2024-03-01',
+      endDriverFirstNfcDate: '2024-03-09',
+    };
+    const { callback } = await open(given);
+    await flush();
+    expect(screen.getByTestId('taskSearchPage.cjh')).toHaveDisplayValue('LFV2A2BS000000001');
+    expect(screen.getByText('安运')).toBeOnTheScreen();
+    expect(screen.getByText('已送达')).toBeOnTheScreen();
+    expect(screen.getByText('已接车')).toBeOnTheScreen();
+    expect(lineText('endDriverFirstNfcDate')).toBe('首签结束时间:    2024-03-09');
+    submit();
+    expect(callback.mock.calls[0][0]).toEqual({ ...emptyTaskFilters(), ...given });
+  });
+
+  it('hands back what was typed, blanks included', async () => {
+    const { callback } = await open({ salesBillCode: 'XS1' });
+    fireEvent.changeText(screen.getByTestId('taskSearchPage.transmitCode'), ' YZ 2024 ');
+    fireEvent.changeText(screen.getByTestId('taskSearchPage.salesBillCode'), '');
+    fireEvent.changeText(screen.getByTestId('taskSearchPage.endStockCode'), 'JXS001');
+    expect(screen.getByTestId('taskSearchPage.endStockCodeCounter')).toHaveTextContent('6/20');
+    submit();
+    expect(callback.mock.calls[0][0]).toMatchObject({
+      salesBillCode: '',
+      transmitCode: ' YZ 2024 ',
+      endStockCode: 'JXS001',
+    });
+  });
+
+  it.each([
+    ['transportId', '7', '顺达'],
+    ['status', '2', '已领单'],
+    ['dealerStatus', '0', '未接车'],
+  ] as const)('"全部" in the %s pick list hands back ""', async (key, value, label) => {
+    const { callback } = await open({ [key]: value });
+    await flush();
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(`taskSearchPage.${key}`));
+    fireEvent.press(within(screen.getByTestId('pickDialog')).getByText('全部'));
+    submit();
+    expect(callback.mock.calls[0][0][key]).toBe('');
+  });
+});
+
+describe('the date lines', () => {
+  // Every line with its label and the filter it fills, in the form's order.
+  const LINES: [label: string, key: keyof TaskFilters][] = [
+    ['出库开始时间:    ', 'startStartDate'],
+    ['出库结束时间:    ', 'endStartDate'],
+    ['领单开始时间:    ', 'startCaptainReceiveDate'],
+    ['领单结束时间:    ', 'endCaptainReceiveDate'],
+    ['接单开始时间:    ', 'startDriverReceiveDate'],
+    ['接单结束时间:    ', 'endDriverReceiveDate'],
+    ['首签开始时间:    ', 'startDriverFirstNfcDate'],
+    ['首签结束时间:    ', 'endDriverFirstNfcDate'],
+    ['车辆送达开始时间:    ', 'startDriverArriveDate'],
+    ['车辆送达结束时间:    ', 'endDriverArriveDate'],
+    ['确认送达开始时间:    ', 'startDealerArriveDate'],
+    ['确认送达结束时间:    ', 'endDealerArriveDate'],
+    ['确认接车开始时间:    ', 'startDealerReceiveDate'],
+    ['确认接车结束时间:    ', 'endDealerReceiveDate'],
+  ];
+  const dayFor = (i: number) => `2024-03-${String(i + 1).padStart(2, '0')}`;
+
+  it('fills each line’s own filter, and shows each day on its own line when reopened', async () => {
+    const { callback, unmount } = await open();
+    LINES.forEach(([label, key], i) => {
+      expect(lineText(key)).toBe(label);
+      pick(key, [`day.${i + 1}`]);
+    });
+    LINES.forEach(([label, key], i) => expect(lineText(key)).toBe(label + dayFor(i)));
+    submit();
+    const handed = callback.mock.calls[0][0];
+    expect(Object.fromEntries(LINES.map(([, key]) => [key, handed[key]]))).toEqual(
+      Object.fromEntries(LINES.map(([, key], i) => [key, dayFor(i)])),
+    );
+    unmount();
+
+    await open(handed);
+    LINES.forEach(([label, key], i) => expect(lineText(key)).toBe(label + dayFor(i)));
+  });
+
+  it('asks for the start day first, then opens the picker for the end day', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('taskSearchPage.endStartDate'));
+    expect(screen.getByText('请先选择开始时间')).toBeOnTheScreen();
+    expect(screen.queryByTestId('datePicker')).toBeNull();
+    act(() => closeAllDialogs());
+
+    pick('startStartDate', ['day.10']);
+    pick('endStartDate', ['day.1']);
+    // Nothing compares the two days.
+    expect(lineText('endStartDate')).toBe('出库结束时间:    2024-03-01');
+    expect(lineText('startStartDate')).toBe('出库开始时间:    2024-03-10');
+  });
+
+  it('opens at today whatever the line holds, and writes the confirmed day', async () => {
+    await open({ startDriverArriveDate: '2019-05-01' });
+    fireEvent.press(screen.getByTestId('taskSearchPage.startDriverArriveDate'));
+    expect(selected('year')).toBe('datePicker.year.2024');
+    expect(selected('month')).toBe('datePicker.month.3');
+    expect(selected('day')).toBe('datePicker.day.20');
+    expect(screen.getByText('2024年')).toBeOnTheScreen();
+    expect(screen.getByText('3月')).toBeOnTheScreen();
+    expect(screen.getByText('5日')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('datePicker.day.5'));
+    fireEvent.press(screen.getByTestId('datePicker.confirm'));
+    expect(screen.queryByTestId('datePicker')).toBeNull();
+    expect(lineText('startDriverArriveDate')).toBe('车辆送达开始时间:    2024-03-05');
+  });
+
+  it('leaves the day as it was after "取消" or a tap above the sheet', async () => {
+    const { callback } = await open({ startStartDate: '2024-01-02' });
+    pick('startStartDate', ['year.2020', 'day.7'], 'cancel');
+    expect(screen.queryByTestId('datePicker')).toBeNull();
+    fireEvent.press(screen.getByTestId('taskSearchPage.startStartDate'));
+    fireEvent.press(screen.getByTestId('datePicker.day.9'));
+    fireEvent.press(screen.getByTestId('datePicker.barrier'));
+    expect(screen.queryByTestId('datePicker')).toBeNull();
+    submit();
+    expect(callback.mock.calls[0][0].startStartDate).toBe('2024-01-02');
+  });
+
+  it('offers no day before 2011-10-01 or after 2099-12-31', async () => {
+    const wheel = (name: string) =>
+      rowsOf(name).map((row) => Number(String(row.props.testID).split('.').pop()));
+    await open();
+    fireEvent.press(screen.getByTestId('taskSearchPage.startStartDate'));
+    const years = wheel('year');
+    expect([years[0], years[years.length - 1]]).toEqual([2011, 2099]);
+
+    fireEvent.press(screen.getByTestId('datePicker.year.2011'));
+    expect(wheel('month')).toEqual([10, 11, 12]);
+    expect(selected('month')).toBe('datePicker.month.10');
+    expect(wheel('day')[0]).toBe(1);
+
+    fireEvent.press(screen.getByTestId('datePicker.year.2099'));
+    fireEvent.press(screen.getByTestId('datePicker.month.12'));
+    expect(wheel('day').pop()).toBe(31);
+    fireEvent.press(screen.getByTestId('datePicker.day.31'));
+    fireEvent.press(screen.getByTestId('datePicker.confirm'));
+    expect(lineText('startStartDate')).toBe('出库开始时间:    2099-12-31');
+  });
+
+  it('keeps the day inside the month when the month or the year turns', async () => {
+    setClockForTesting(() => new Date(2024, 2, 31));
+    await open();
+    pick('startStartDate', ['month.2']);
+    expect(lineText('startStartDate')).toBe('出库开始时间:    2024-02-29');
+    pick('startStartDate', ['month.2', 'year.2023']);
+    expect(lineText('startStartDate')).toBe('出库开始时间:    2023-02-28');
+  });
+
+  it('stands on the nearest day it offers when today lies outside its range', async () => {
+    setClockForTesting(() => new Date(2100, 5, 1));
+    await open();
+    fireEvent.press(screen.getByTestId('taskSearchPage.startStartDate'));
+    expect([selected('year'), selected('month'), selected('day')]).toEqual([
+      'datePicker.year.2099',
+      'datePicker.month.12',
+      'datePicker.day.31',
+    ]);
+  });
+});

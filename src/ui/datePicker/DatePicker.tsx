@@ -1,0 +1,234 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useAppTheme } from '@/theme/theme';
+import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
+
+import { clampDay, dateOf, dayOf, wheelsOf, type Day } from './calendar';
+
+const ROW = 44;
+const VISIBLE_ROWS = 5;
+/** How long a wheel must rest before the row under the middle band counts as picked. */
+const SETTLE_MS = 150;
+
+export interface DatePickerOptions {
+  /** The first and last day that can be picked. */
+  minTime: Date;
+  maxTime: Date;
+  /** The day the wheels stand on when the sheet opens. */
+  currentTime: Date;
+  /** Called with the picked day when "确定" is tapped; nothing is called otherwise. */
+  onConfirm: (date: Date) => void;
+}
+
+interface WheelProps {
+  values: number[];
+  suffix: string;
+  selected: number;
+  onSelect: (value: number) => void;
+  testID: string;
+}
+
+/**
+ * One wheel of numbers. A tap on a row picks it; so does a drag or a mouse wheel that comes to
+ * rest with the row under the middle band, so the picker works by touch, by mouse and by taps.
+ */
+function Wheel({ values, suffix, selected, onSelect, testID }: WheelProps) {
+  const theme = useAppTheme();
+  const scroller = useRef<ScrollView>(null);
+  const index = Math.max(0, values.indexOf(selected));
+  const latest = useRef({ values, selected, onSelect });
+  useLayoutEffect(() => {
+    latest.current = { values, selected, onSelect };
+  });
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const scrollToSelected = useCallback(
+    (animated: boolean) => scroller.current?.scrollTo({ x: 0, y: index * ROW, animated }),
+    [index],
+  );
+  useEffect(() => scrollToSelected(true), [scrollToSelected, values.length]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const now = latest.current;
+      const at = Math.min(now.values.length - 1, Math.max(0, Math.round(y / ROW)));
+      if (now.values[at] !== undefined && now.values[at] !== now.selected) {
+        now.onSelect(now.values[at]);
+      }
+    }, SETTLE_MS);
+  };
+
+  return (
+    <View style={styles.wheel}>
+      <View
+        pointerEvents="none"
+        style={[styles.band, { borderColor: theme.dark ? '#555555' : '#DDDDDD' }]}
+      />
+      <ScrollView
+        ref={scroller}
+        onLayout={() => scrollToSelected(false)}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        snapToInterval={ROW}
+        decelerationRate="fast"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.wheelContent}
+        testID={testID}
+      >
+        {values.map((value) => {
+          const picked = value === selected;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="button"
+              accessibilityState={{ selected: picked }}
+              onPress={() => onSelect(value)}
+              style={styles.row}
+              testID={`${testID}.${value}`}
+            >
+              <Text
+                style={[
+                  styles.rowText,
+                  { color: picked ? theme.text : theme.dark ? '#888888' : '#9E9E9E' },
+                  picked && styles.picked,
+                ]}
+              >
+                {`${value}${suffix}`}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function DatePickerSheet({
+  options,
+  handle,
+}: {
+  options: DatePickerOptions;
+  handle: DialogHandle;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const [first] = useState(() => dayOf(options.minTime));
+  const [last] = useState(() => dayOf(options.maxTime));
+  const [at, setAt] = useState<Day>(() => clampDay(dayOf(options.currentTime), first, last));
+  const { years, months, days } = wheelsOf(at, first, last);
+  const move = (change: Partial<Day>) =>
+    setAt((was) => clampDay({ ...was, ...change }, first, last));
+
+  return (
+    <View style={[styles.sheet, { backgroundColor: theme.surface }]}>
+      <View style={styles.titleBar}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => handle.close()}
+          style={styles.action}
+          testID="datePicker.cancel"
+        >
+          <Text style={[styles.actionText, { color: theme.dark ? '#AAAAAA' : '#757575' }]}>
+            取消
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            handle.close();
+            options.onConfirm(dateOf(at));
+          }}
+          style={styles.action}
+          testID="datePicker.confirm"
+        >
+          <Text style={[styles.actionText, { color: theme.primary }]}>确定</Text>
+        </Pressable>
+      </View>
+      <View style={styles.wheels}>
+        <Wheel
+          values={years}
+          suffix="年"
+          selected={at.year}
+          onSelect={(year) => move({ year })}
+          testID="datePicker.year"
+        />
+        <Wheel
+          values={months}
+          suffix="月"
+          selected={at.month}
+          onSelect={(month) => move({ month })}
+          testID="datePicker.month"
+        />
+        <Wheel
+          values={days}
+          suffix="日"
+          selected={at.day}
+          onSelect={(day) => move({ day })}
+          testID="datePicker.day"
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The bottom date picker: year, month and day wheels under a bar with "取消" and "确定". Turning
+ * the wheels changes nothing outside it; only "确定" hands the day over. A tap above the sheet or
+ * the back action closes it like "取消".
+ */
+export function showDatePicker(options: DatePickerOptions): DialogHandle {
+  return openDialog((handle) => <DatePickerSheet options={options} handle={handle} />, {
+    barrierDismissible: true,
+    closeOnBack: true,
+    placement: 'bottom',
+    testID: 'datePicker',
+  });
+}
+
+/** Opens the picker for a page and closes it when the page goes, so no day reaches a gone page. */
+export function useDatePicker(): (options: DatePickerOptions) => void {
+  const open = useRef<DialogHandle | undefined>(undefined);
+  useEffect(
+    () => () => {
+      open.current?.close();
+    },
+    [],
+  );
+  return useCallback((options: DatePickerOptions) => {
+    open.current?.close();
+    open.current = showDatePicker(options);
+  }, []);
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingBottom: 16 },
+  titleBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  action: { minWidth: 64, minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  actionText: { fontSize: 16 },
+  wheels: { flexDirection: 'row', height: ROW * VISIBLE_ROWS },
+  wheel: { flex: 1 },
+  wheelContent: { paddingVertical: ROW * Math.floor(VISIBLE_ROWS / 2) },
+  band: {
+    position: 'absolute',
+    left: 4,
+    right: 4,
+    top: ROW * Math.floor(VISIBLE_ROWS / 2),
+    height: ROW,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+  },
+  row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
+  rowText: { fontSize: 18 },
+  picked: { fontWeight: '600' },
+});
