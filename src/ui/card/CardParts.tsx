@@ -50,7 +50,9 @@ export function CardHead({
   return (
     <Pressable style={styles.head} onPress={onPress} testID={testID}>
       <Image source={CJH_IMAGE} style={styles.mark} resizeMode="contain" />
-      <Text style={styles.title} numberOfLines={1}>
+      {/* Never cut: its last characters are the ones a driver compares with the windscreen, so a
+          frame number too long for the row wraps. */}
+      <Text style={styles.title} testID={testID ? `${testID}.title` : undefined}>
         {title ?? ''}
       </Text>
       {tag}
@@ -118,6 +120,8 @@ const styles = StyleSheet.create({
   mark: { width: 35, height: 35, marginRight: 16 },
   title: {
     flex: 1,
+    // Lets a frame number narrower than itself wrap, instead of pushing the tag off the card.
+    minWidth: 0,
     color: cardStyle.accent,
     fontSize: cardStyle.titleSize,
     fontWeight: '500',
