@@ -28,4 +28,8 @@ export const screens: ScreenEntry[] = [
   onDemand('UpdatePage'),
   onDemand('Nfc'),
   onDemand('Qrcode'),
+  onDemand('EcxeptionReportListPage'),
+  onDemand('ExceptionSearchPage'),
+  onDemand('CanReportListPage'),
+  onDemand('ExceptionReportDetailPage'),
 ];
