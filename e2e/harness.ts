@@ -215,7 +215,11 @@ export async function pushSeam(
  * A `location` pushed with `pushSeam` is a device position `{latitude, longitude}` (named by the
  * stand-in's geocoder) or a whole fix with `address`; nothing pushed is a fix that never comes.
  */
-export async function setSeam(page: Page, name: 'locationPermission', value: unknown) {
+export async function setSeam(
+  page: Page,
+  name: 'locationPermission' | 'nfcAvailable',
+  value: unknown,
+) {
   await page.waitForFunction(() =>
     Boolean((globalThis as { __drovixSeam?: unknown }).__drovixSeam),
   );

@@ -16,6 +16,7 @@ import { CommonUtils } from '@/core/CommonUtils';
 import { LocalStorage } from '@/core/LocalStorage';
 import { session } from '@/core/session';
 import { readLoginReply } from '@/start/loginReply';
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { AppButton } from '@/ui/AppButton';
 import { DialogAlert } from '@/ui/DialogAlert';
@@ -32,25 +33,12 @@ const LOGIN_KEYS = ['user-name', 'userid', 'user-pwd', 'token'] as const;
 type LoginKey = (typeof LOGIN_KEYS)[number];
 
 /**
- * Writes the four keys of a login, each after the previous one completed. When one fails, the
- * keys already written get back what the earlier login left in them, so that no half-written
- * login survives (a new user name beside the old token).
+ * Writes the four keys of a login, each after the previous one completed. Only opening the stores
+ * can fail, and that fails the first write before anything is written; once open, a write lands
+ * in memory at once, so no half-written login (a new user name beside the old token) can remain.
  */
 async function saveLogin(values: Record<LoginKey, string>): Promise<void> {
-  const previous: Partial<Record<LoginKey, string>> = {};
-  for (const key of LOGIN_KEYS) previous[key] = await LocalStorage.get(key);
-  const touched: LoginKey[] = [];
-  try {
-    for (const key of LOGIN_KEYS) {
-      touched.push(key);
-      await LocalStorage.save(key, values[key]);
-    }
-  } catch (error) {
-    for (const key of touched.reverse()) {
-      await LocalStorage.save(key, previous[key]).catch(() => {});
-    }
-    throw error;
-  }
+  for (const key of LOGIN_KEYS) await LocalStorage.save(key, values[key]);
 }
 
 /** The sign-in screen of every role; it is always alone on the stack. */
@@ -281,20 +269,20 @@ const styles = StyleSheet.create({
   },
   list: { paddingHorizontal: 32, paddingTop: 72, paddingBottom: 32 },
   logo: { width: 120, height: 120, alignSelf: 'center' },
-  title: { fontSize: 30, textAlign: 'center', marginTop: 8, marginBottom: 24, color: '#212121' },
+  title: { fontSize: 30, textAlign: 'center', marginTop: 8, marginBottom: 24, color: colors.text },
   field: { marginTop: 12 },
   fieldLabel: { fontSize: 13, color: '#616161', marginLeft: 32 },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
+    borderBottomColor: colors.grey,
   },
   fieldIcon: { width: 24, height: 24, marginRight: 8 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: '#212121' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#757575', marginTop: 4 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: colors.text },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.secondaryText, marginTop: 4 },
   links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   button: { alignSelf: 'stretch', marginTop: 16 },
-  protocol: { color: '#757575', fontSize: 13, textAlign: 'center', marginTop: 24 },
+  protocol: { color: colors.secondaryText, fontSize: 13, textAlign: 'center', marginTop: 24 },
   protocolLink: { color: '#1E88E5' },
 });

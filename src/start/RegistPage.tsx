@@ -23,6 +23,7 @@ import {
 } from '@/core/api/registration';
 import { UserApi } from '@/core/api/user';
 import type { RootStackParamList } from '@/core/navigation/routes';
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
@@ -34,7 +35,6 @@ import { PicUpdate } from '@/ui/photo/PicUpdate';
 import { Toast, ToastPostion } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
-const BLUE_GREY = '#607D8B';
 const icons = {
   people: require('@/assets/images/regist_people.png'),
   card: require('@/assets/images/regist_card.png'),
@@ -99,7 +99,7 @@ function Field({
             value={value}
             onChangeText={onChangeText}
             placeholder={hint}
-            placeholderTextColor={BLUE_GREY}
+            placeholderTextColor={colors.blueGrey}
             maxLength={maxLength}
             keyboardType={keyboardType}
             secureTextEntry={secure}
@@ -319,7 +319,7 @@ export function RegistPage({ navigation, route }: Props): React.JSX.Element {
             >
               <Image
                 source={uiImages.search}
-                style={[styles.fieldIcon, { tintColor: BLUE_GREY }]}
+                style={[styles.fieldIcon, { tintColor: colors.blueGrey }]}
               />
             </Pressable>
           }
@@ -417,24 +417,30 @@ const styles = StyleSheet.create({
   loading: { margin: 8, alignItems: 'center' },
   loadingText: { fontSize: 14, marginTop: 20 },
   list: { flex: 1 },
-  line: { height: 1, backgroundColor: '#EEEEEE' },
+  line: { height: 1, backgroundColor: colors.line },
   field: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: 40, paddingVertical: 6 },
   fieldTop: { marginTop: 10 },
   fieldIcon: { width: 24, height: 24, marginRight: 12, marginBottom: 8 },
   fieldBody: { flex: 1 },
-  label: { color: BLUE_GREY, fontSize: 15 },
+  label: { color: colors.blueGrey, fontSize: 15 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, color: BLUE_GREY, fontSize: 15, paddingVertical: 6 },
+  input: { flex: 1, color: colors.blueGrey, fontSize: 15, paddingVertical: 6 },
   inputLarge: { fontSize: 20 },
   photoRow: { paddingHorizontal: 16, paddingVertical: 8 },
   photoTitle: { fontSize: 15 },
   bold: { fontWeight: '900' },
-  red: { color: '#F44336' },
+  red: { color: colors.red },
   smsButton: { position: 'absolute', right: 40, bottom: 8, paddingTop: 20 },
-  dialog: { backgroundColor: '#fff', borderRadius: 4, padding: 16, minWidth: 260, maxHeight: 420 },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    padding: 16,
+    minWidth: 260,
+    maxHeight: 420,
+  },
   dialogTitle: { fontSize: 15, fontWeight: '900', marginBottom: 8 },
   dialogList: { flexGrow: 0 },
   option: { paddingVertical: 10 },
-  optionText: { color: BLUE_GREY, fontSize: 15 },
+  optionText: { color: colors.blueGrey, fontSize: 15 },
   buttomButton: { height: 50, margin: 1 },
 });

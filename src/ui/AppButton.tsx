@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 
 export interface AppButtonProps {
@@ -25,7 +26,7 @@ export function AppButton({
   children,
   onPress,
   color,
-  textColor = '#FFFFFF',
+  textColor = colors.white,
   textSize = 14,
   disabled = false,
   style,
