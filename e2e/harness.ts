@@ -232,3 +232,12 @@ export async function setSeam(
     [name, value] as const,
   );
 }
+
+/** Opens the app and logs in with the login form; ends on the home page. */
+export async function logIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.goto(APP_URL);
+  await byId(page, 'loginPage.userName').fill(userName);
+  await byId(page, 'loginPage.password').fill(password);
+  await byId(page, 'loginPage.submit').click();
+  await byId(page, 'homePage').waitFor();
+}

@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { APP_URL, byId, pushSeam, setSeam, standIn, useBrowser } from './harness';
-
-async function logIn(page: Page, userName: string, password: string): Promise<void> {
-  await page.goto(APP_URL);
-  await byId(page, 'loginPage.userName').fill(userName);
-  await byId(page, 'loginPage.password').fill(password);
-  await byId(page, 'loginPage.submit').click();
-  await byId(page, 'homePage').waitFor();
-}
+import { byId, logIn, pushSeam, setSeam, standIn, useBrowser } from './harness';
 
 const chip = (entry: Record<string, unknown>) => ({ mifareclassic: entry });
 
@@ -57,6 +47,19 @@ describe('scan pages', () => {
     await byId(page, 'confirmTaskPage.card').waitFor();
     assert.equal(await byId(page, 'nfc').count(), 0);
     assert.equal(await byId(page, 'confirmTaskPage.cjh').textContent(), 'LFV2A2BS000000001');
+  });
+
+  it('with the location refused, the confirmation says so and names no place', async () => {
+    const { page } = session;
+    await logIn(page, 'duizhang01', '222222');
+    await setSeam(page, 'locationPermission', 'denied');
+    await byId(page, 'homePage.tile.captainReceive').click();
+    await pushSeam(page, 'location', { latitude: 43.8868, longitude: 125.3245 });
+    await pushSeam(page, 'scan', 'YZ2024000047');
+    await page.getByText('请打开定位').waitFor();
+    await byId(page, 'confirmTaskPage.card').waitFor();
+    assert.equal(await byId(page, 'confirmTaskPage.address').textContent(), '');
+    assert.equal((await standIn.requests('/geocode/regeo')).length, 0);
   });
 
   it('without NFC, the chip page closes at once with its message', async () => {

@@ -4,44 +4,13 @@
 import { join } from 'node:path';
 
 import { CLEAR, drawPng, rgb } from './png.mjs';
+import { circle, minus, polygon, rect, segment, union } from './shapes.mjs';
 
 const OUT = new URL('../../src/assets/images/', import.meta.url).pathname;
 const SAMPLES = 3;
 
-// Shapes answer whether a point (in the picture's own units) lies inside them.
-const rect =
-  (x0, y0, x1, y1, r = 0) =>
-  (x, y) => {
-    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-    const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
-    const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
-    return dx * dx + dy * dy <= r * r;
-  };
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+// Shapes the kit lacks: a ring, a clip of one shape by another, and a wedge.
 const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
-const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const vx = bx - ax;
-  const vy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy)));
-  return (x - ax - t * vx) ** 2 + (y - ay - t * vy) ** 2 <= (w / 2) ** 2;
-};
-const polygon = (points) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-const union =
-  (...shapes) =>
-  (x, y) =>
-    shapes.some((s) => s(x, y));
-const minus =
-  (shape, ...holes) =>
-  (x, y) =>
-    shape(x, y) && !holes.some((h) => h(x, y));
 const within = (clip, shape) => (x, y) => clip(x, y) && shape(x, y);
 /** The points seen from (cx, cy) between two angles, in degrees clockwise from the right. */
 const wedge = (cx, cy, from, to) => (x, y) => {

@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,7 +20,9 @@ import { readLoginReply } from '@/start/loginReply';
 import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { AppButton } from '@/ui/AppButton';
+import { AppTextInput } from '@/ui/AppTextInput';
 import { DialogAlert } from '@/ui/DialogAlert';
+import { hitArea } from '@/ui/hitArea';
 import { RightView } from '@/ui/RightView';
 import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
@@ -194,24 +197,26 @@ export function LoginPage(): React.JSX.Element {
           testID="loginPage.submit"
         />
 
-        <Text style={styles.protocol}>
-          注册代表您已阅读并同意{' '}
-          <Text
-            style={styles.protocolLink}
+        <View style={styles.protocol}>
+          <Text style={styles.protocolText}>注册代表您已阅读并同意 </Text>
+          <Pressable
             onPress={() => CommonUtils.navPop('DisclaimerMsg')}
+            style={agreementHit}
+            accessibilityRole="link"
             testID="loginPage.agreement"
           >
-            协议
-          </Text>
-          {' 和 '}
-          <Text
-            style={styles.protocolLink}
+            <Text style={[styles.protocolText, styles.protocolLink]}>协议</Text>
+          </Pressable>
+          <Text style={styles.protocolText}> 和 </Text>
+          <Pressable
             onPress={() => CommonUtils.navPop('DisclaimerPrivacy')}
+            style={privacyHit}
+            accessibilityRole="link"
             testID="loginPage.privacy"
           >
-            隐私政策
-          </Text>
-        </Text>
+            <Text style={[styles.protocolText, styles.protocolLink]}>隐私政策</Text>
+          </Pressable>
+        </View>
       </ScrollView>
     </ImageBackground>
   );
@@ -227,14 +232,26 @@ interface FieldProps {
   testID: string;
 }
 
-/** One line with its label, icon and a counter of typed characters. */
+/**
+ * One line with its label, icon and a counter of typed characters. A tap anywhere on the line
+ * focuses its input, not only on the thin input itself.
+ */
 function Field({ label, icon, value, onChangeText, maxLength, secure, testID }: FieldProps) {
+  const input = useRef<TextInput>(null);
   return (
-    <View style={styles.field}>
+    <Pressable
+      style={styles.field}
+      onPress={() => input.current?.focus()}
+      // The input is the one stop for the keyboard and screen readers; the line only takes taps.
+      accessible={false}
+      focusable={false}
+      testID={`${testID}Row`}
+    >
       <Text style={styles.fieldLabel}>{label}</Text>
       <View style={styles.fieldRow}>
         <Image source={icon} style={styles.fieldIcon} />
-        <TextInput
+        <AppTextInput
+          ref={input}
           value={value}
           onChangeText={onChangeText}
           maxLength={maxLength}
@@ -252,9 +269,14 @@ function Field({ label, icon, value, onChangeText, maxLength, secure, testID }: 
       <Text style={styles.counter} testID={`${testID}Counter`}>
         {`${value.length}/${maxLength}`}
       </Text>
-    </View>
+    </Pressable>
   );
 }
+
+// The agreement line's links show as two and four characters of 13 on a line of 18.
+const PROTOCOL_LINE = 18;
+const agreementHit = hitArea(2 * 13, PROTOCOL_LINE);
+const privacyHit = hitArea(4 * 13, PROTOCOL_LINE);
 
 const styles = StyleSheet.create({
   cover: { width: '100%', height: '100%' },
@@ -283,6 +305,13 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.secondaryText, marginTop: 4 },
   links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   button: { alignSelf: 'stretch', marginTop: 16 },
-  protocol: { color: colors.secondaryText, fontSize: 13, textAlign: 'center', marginTop: 24 },
+  protocol: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 24,
+  },
+  protocolText: { color: colors.secondaryText, fontSize: 13, lineHeight: PROTOCOL_LINE },
   protocolLink: { color: '#1E88E5' },
 });

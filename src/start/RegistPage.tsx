@@ -27,8 +27,10 @@ import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
+import { AppTextInput } from '@/ui/AppTextInput';
 import { BodyLineWidget } from '@/ui/BodyLineWidget';
 import { DialogAlert } from '@/ui/DialogAlert';
+import { hitArea } from '@/ui/hitArea';
 import { uiImages } from '@/ui/images';
 import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
 import { PicUpdate } from '@/ui/photo/PicUpdate';
@@ -70,11 +72,16 @@ interface FieldProps {
   secure?: boolean;
   large?: boolean;
   editable?: boolean;
+  /** What a tap on the row does instead of focusing the input. */
+  onRowPress?: () => void;
   testID: string;
   right?: React.ReactNode;
 }
 
-/** One text row of the form: icon, label above the input, hint inside it. */
+/**
+ * One text row of the form: icon, label above the input, hint inside it. A tap anywhere on the
+ * row focuses its input, or does what `onRowPress` says for a row that is not typed into.
+ */
 function Field({
   icon,
   label,
@@ -86,16 +93,26 @@ function Field({
   secure,
   large,
   editable = true,
+  onRowPress,
   testID,
   right,
 }: FieldProps): React.JSX.Element {
+  const input = useRef<TextInput>(null);
   return (
-    <View style={[styles.field, large && styles.fieldTop]}>
+    <Pressable
+      style={[styles.field, large && styles.fieldTop]}
+      onPress={onRowPress ?? (() => input.current?.focus())}
+      // The input is the one stop for the keyboard and screen readers; the row only takes taps.
+      accessible={false}
+      focusable={false}
+      testID={`${testID}Row`}
+    >
       <Image source={icon} style={styles.fieldIcon} />
       <View style={styles.fieldBody}>
         <Text style={styles.label}>{label}</Text>
         <View style={styles.inputRow}>
-          <TextInput
+          <AppTextInput
+            ref={input}
             value={value}
             onChangeText={onChangeText}
             placeholder={hint}
@@ -108,13 +125,15 @@ function Field({
             editable={editable}
             autoCapitalize="none"
             autoCorrect={false}
+            // A field that is not typed into passes its taps to the row.
+            pointerEvents={editable ? 'auto' : 'none'}
             style={[styles.input, large && styles.inputLarge]}
             testID={testID}
           />
           {right}
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -309,11 +328,12 @@ export function RegistPage({ navigation, route }: Props): React.JSX.Element {
           hint="请选择送车公司"
           value={selectedTransportCompany?.shortName ?? ''}
           editable={false}
+          onRowPress={showTransportCompanyPopMenue}
           testID="registPage.company"
           right={
             <Pressable
               onPress={showTransportCompanyPopMenue}
-              hitSlop={8}
+              style={searchHit}
               testID="registPage.companySearch"
               accessibilityRole="button"
             >
@@ -411,6 +431,16 @@ export function RegistPage({ navigation, route }: Props): React.JSX.Element {
     </View>
   );
 }
+
+// The search icon shows 24 × 24 with its margins of 12 and 8. Its touch area grows upwards only:
+// the row ends just below it, and the next row would take the taps there.
+const searchHit = {
+  ...hitArea(36, 32),
+  paddingTop: 12,
+  marginTop: -12,
+  paddingBottom: 0,
+  marginBottom: 0,
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
