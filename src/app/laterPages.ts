@@ -1,0 +1,14 @@
+// Every page beyond the first road, exported under its route name. The browser build fetches
+// this module as one chunk the first time any of these pages opens (see onDemand.tsx); nothing
+// but the screen table's loader imports it.
+export { RegistPage } from '@/start/RegistPage';
+export { DisclaimerMsg } from '@/start/DisclaimerMsg';
+export { DisclaimerPrivacy } from '@/start/DisclaimerPrivacy';
+export { CameraWidget } from '@/ui/photo/CameraWidget';
+export { CameraView } from '@/ui/photo/CameraView';
+export { ConfirmTaskScreen as ConfirmTaskPage } from '@/operations/ConfirmTaskPage';
+export { TaskSearchPage } from '@/tasks/TaskSearchPage';
+export { UserInfoPage } from '@/account/UserInfoPage';
+export { AboutUsPage } from '@/account/AboutUsPage';
+export { ConfirmPwdPage } from '@/account/ConfirmPwdPage';
+export { UpdatePage } from '@/account/UpdatePage';
