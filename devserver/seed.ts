@@ -420,8 +420,10 @@ function buildTasks(now: Date): { tasks: TaskRecord[]; tracks: TrackRecord[] } {
       age: ages[i] + 3,
     });
   }
-  plans.push({ n: 38, status: '2', driver: driver2, transportId: '1', dealer: 0, age: 1 });
-  plans.push({ n: 39, status: '3', driver: driver2, transportId: '1', dealer: 0, age: 2 });
+  // The second driver's first current task is signed in at the vehicle: its status starts the
+  // home page's location report.
+  plans.push({ n: 38, status: '3', driver: driver2, transportId: '1', dealer: 0, age: 1 });
+  plans.push({ n: 39, status: '2', driver: driver2, transportId: '1', dealer: 0, age: 2 });
   plans.push({ n: 40, status: '4', driver: driver2, transportId: '1', dealer: 1, age: 3 });
   plans.push({
     n: 41,

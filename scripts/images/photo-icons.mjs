@@ -1,62 +1,6 @@
-// Draws the icons of the photo pages and the registration form: simple shapes on a 24-unit
-// grid, rendered at 72 px with 4 x 4 supersampling. Run: node scripts/images/photo-icons.mjs
-import { join } from 'node:path';
-
-import { drawPng, rgb } from './png.mjs';
-
-const OUT = new URL('../../src/assets/images/', import.meta.url).pathname;
-const SIZE = 72;
-const UNIT = SIZE / 24;
-const SAMPLES = 4;
-
-// Shapes answer whether a point (in 24-unit coordinates) lies inside them.
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const rect =
-  (x0, y0, x1, y1, r = 0) =>
-  (x, y) => {
-    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-    const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
-    const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
-    return dx * dx + dy * dy <= r * r;
-  };
-const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const vx = bx - ax;
-  const vy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy)));
-  return (x - ax - t * vx) ** 2 + (y - ay - t * vy) ** 2 <= (w / 2) ** 2;
-};
-const polygon = (points) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-const union =
-  (...shapes) =>
-  (x, y) =>
-    shapes.some((s) => s(x, y));
-const minus =
-  (shape, ...holes) =>
-  (x, y) =>
-    shape(x, y) && !holes.some((h) => h(x, y));
-
-function draw(name, color, shape) {
-  const [r, g, b] = rgb(color);
-  drawPng(join(OUT, name), SIZE, SIZE, (px, py) => {
-    let hits = 0;
-    for (let sy = 0; sy < SAMPLES; sy++) {
-      for (let sx = 0; sx < SAMPLES; sx++) {
-        const x = (px + (sx + 0.5) / SAMPLES) / UNIT;
-        const y = (py + (sy + 0.5) / SAMPLES) / UNIT;
-        if (shape(x, y)) hits++;
-      }
-    }
-    return [r, g, b, Math.round((255 * hits) / (SAMPLES * SAMPLES))];
-  });
-}
+// Draws the icons of the photo pages and the registration form. Run:
+// node scripts/images/photo-icons.mjs
+import { circle, draw, minus, polygon, rect, segment, union } from './shapes.mjs';
 
 const camera = minus(
   union(rect(2, 6, 22, 20, 2), rect(8, 3.5, 16, 7, 1)),

@@ -12,6 +12,7 @@ type Listener = () => void;
 
 const values: SessionValues = { user: undefined, driver: undefined, userType: '' };
 const listeners = new Set<Listener>();
+const endListeners = new Set<Listener>();
 
 function changed(): void {
   for (const listener of [...listeners]) listener();
@@ -49,6 +50,22 @@ export const session = {
   signIn(next: SessionValues): void {
     Object.assign(values, next);
     changed();
+  },
+
+  /**
+   * The signed-in user has gone: logged out, or the login expired. The login page says so when it
+   * opens. The values stay; work done in the background on the user's behalf stops.
+   */
+  end(): void {
+    for (const listener of [...endListeners]) listener();
+  },
+
+  /** Called at every `end`; returns the call that stops it. */
+  onEnd(listener: Listener): () => void {
+    endListeners.add(listener);
+    return () => {
+      endListeners.delete(listener);
+    };
   },
 
   /** Called after every change; returns the call that stops it. */

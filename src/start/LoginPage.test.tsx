@@ -5,6 +5,7 @@ import { login } from '@/core/api/driver';
 import { CommonUtils } from '@/core/CommonUtils';
 import type { HttpReply } from '@/core/HttpUtil';
 import { LocalStorage } from '@/core/LocalStorage';
+import { session } from '@/core/session';
 import { MainApp } from '@/main';
 import { createMemoryStore } from '@/platform/memoryStore';
 import { LoginPage } from '@/start/LoginPage';
@@ -200,6 +201,15 @@ describe('saving a login', () => {
 });
 
 describe('the login page', () => {
+  it('ends the session of whoever was signed in when it opens', async () => {
+    const ended = jest.fn();
+    const stop = session.onEnd(ended);
+    render(<LoginPage />);
+    await act(async () => {});
+    stop();
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
   it('fills both fields from what the last login stored', async () => {
     render(<LoginPage />);
     await waitFor(() =>

@@ -61,6 +61,11 @@ export function LoginPage(): React.JSX.Element {
   const alive = useAlive();
 
   useEffect(() => {
+    // Whoever was signed in is not any more (a logout or an expired login leads here).
+    session.end();
+  }, []);
+
+  useEffect(() => {
     // Stored values replace anything typed before they arrive; a key never saved leaves its
     // field as it is.
     void (async () => {

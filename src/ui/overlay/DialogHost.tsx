@@ -20,6 +20,8 @@ export interface DialogOptions {
   closeOnBack: boolean;
   /** A sheet sits at the bottom edge; a dialog is centred. */
   placement?: 'center' | 'bottom';
+  /** A pop-up menu leaves the page under it undimmed; dialogs and sheets dim it (the default). */
+  barrier?: 'dim' | 'clear';
   testID?: string;
   onClose?: () => void;
 }
@@ -110,7 +112,7 @@ export function DialogHost(): React.JSX.Element | null {
           <Pressable
             accessibilityLabel="barrier"
             testID={entry.testID ? `${entry.testID}.barrier` : 'dialog.barrier'}
-            style={[StyleSheet.absoluteFill, styles.barrier]}
+            style={[StyleSheet.absoluteFill, entry.barrier !== 'clear' && styles.barrier]}
             onPress={() => {
               if (entry.barrierDismissible) entry.handle.close();
             }}

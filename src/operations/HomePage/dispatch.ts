@@ -1,0 +1,96 @@
+import { logLine } from '@/core/log';
+import { permissions } from '@/platform/permissions';
+
+import {
+  ABNORMAL_REPORT,
+  DEALER_CHOICES,
+  MAIN_STEPS,
+  sideFor,
+  type HomePageState,
+  type MainStep,
+} from './state';
+import { openConfirmTaskPage, openNfc, openQrcode, openTaskListPage } from './targets';
+
+export interface DispatchHooks {
+  rebuild(): void;
+  /** The dealer's receive pop-up, which leads to one of the two receipt choices. */
+  showReceivePopup(): void;
+}
+
+/**
+ * The step dispatch in which every tile, menu entry and pop-up of the home page ends: the step
+ * title becomes the operation code, and by the role the app starts a scan, opens the step's
+ * prepared task list or shows the dealer's receive pop-up. An unknown title changes nothing.
+ */
+export function operateAreaMain(s: HomePageState, title: string, hooks: DispatchHooks): void {
+  const step: MainStep | typeof ABNORMAL_REPORT | undefined =
+    MAIN_STEPS.find((m) => m.title === title) ??
+    (title === ABNORMAL_REPORT.title ? ABNORMAL_REPORT : undefined);
+  if (step) {
+    s.operateCode = step.code;
+    s.operateTitle = title;
+    // The role that confirms the step itself comes first; every other role sees its list.
+    if (s.userType === step.confirmedBy) {
+      if (step.confirm === 'qr') void operateByQRCode(s, title, hooks);
+      else if (step.confirm === 'nfc') operateByNfc(s, title, hooks);
+      else hooks.showReceivePopup();
+    } else if ('waiting' in step) {
+      const side = sideFor(step, s.userType);
+      if (side.list && side.listTitle) {
+        openTaskListPage(side.listTitle, step.code, s.lists[side.list]);
+      }
+    }
+  }
+  hooks.rebuild();
+}
+
+/** The dealer's two receipt choices set their own code and title; other titles leave both. */
+function takeDealerChoice(s: HomePageState, title: string): void {
+  const code = (DEALER_CHOICES as Record<string, string>)[title];
+  if (code === undefined) return;
+  s.operateCode = code;
+  s.operateTitle = title;
+}
+
+/**
+ * The QR scan of the current step, after the camera permission. Refused, it asks once more and
+ * ends: the user starts again with a new tap.
+ */
+export async function operateByQRCode(
+  s: HomePageState,
+  title: string,
+  hooks: Pick<DispatchHooks, 'rebuild'>,
+): Promise<void> {
+  takeDealerChoice(s, title);
+  hooks.rebuild();
+  await permissions.request('camera');
+  const status = await permissions.status('camera');
+  if (status === 'granted') {
+    openQrcode((text) => qrCodeScanCallback(s, text, undefined));
+    return;
+  }
+  logLine(`申请权限不通过----${status}`);
+  await permissions.request('camera');
+}
+
+/** The chip read of the current step; the chip page asks for nothing itself. */
+export function operateByNfc(
+  s: HomePageState,
+  title: string,
+  hooks: Pick<DispatchHooks, 'rebuild'>,
+): void {
+  takeDealerChoice(s, title);
+  hooks.rebuild();
+  openNfc((cjh) => nfcScanCallback(s, undefined, cjh));
+}
+
+/**
+ * A finished scan opens the confirmation page with the code and title as they stand when the
+ * result arrives, not when the scan began: a dealer's choice made meanwhile is the one sent.
+ */
+function scanCallback(s: HomePageState, qrCode: string | undefined, cjh: string | undefined) {
+  openConfirmTaskPage({ QRCode: qrCode, cjh, title: s.operateTitle, status: s.operateCode });
+}
+
+export const qrCodeScanCallback = scanCallback;
+export const nfcScanCallback = scanCallback;

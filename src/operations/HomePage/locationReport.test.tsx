@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { User } from '@/core/model';
+import { session } from '@/core/session';
+import { fix, locationDouble } from '@/platform/location/double';
+import { permissionsDouble } from '@/platform/permissions/double';
+import { NativeToastHost } from '@/platform/nativeToast';
+import { ToastHost } from '@/ui/Toast';
+
+import { fakeServer } from '../../../test/fakeHttp';
+import { HomePage } from './index';
+import { endLocationReport, locationReportState, REPORT_PERIOD_MS } from './locationReport';
+
+jest.mock('@/core/HttpUtil', () => jest.requireActual('../../../test/fakeHttp').fakeHttpModule());
+jest.mock('@/platform/location', () => ({
+  location: jest.requireActual('@/platform/location/double').locationDouble,
+}));
+jest.mock('@/platform/permissions', () => ({
+  permissions: jest.requireActual('@/platform/permissions/double').permissionsDouble,
+}));
+jest.mock('@/platform/nativeToast', () => {
+  const host = jest.requireActual('@/platform/nativeToast/host');
+  return { NativeToastHost: host.NativeToastHost, nativeToast: { show: host.showOwnNativeToast } };
+});
+
+const T = '/api/zvk/drovix/task/';
+const STATUS = `${T}getDriverGoningList`;
+const GOING = `${T}getGogingTaskList`;
+const REPORT = '/api/zvk/drovix/f/task/driverLocation';
+const MINUTE = 60 * 1000;
+
+const GOOD = fix({
+  address: '山东省济南市历下区 泉城路1号',
+  latitude: 36.66,
+  longitude: 117,
+  province: '山东省',
+  city: '济南市',
+});
+
+let logs: string[];
+
+function signIn(id = '1001', userType = '司机') {
+  session.signIn({ user: { id } as User, driver: undefined, userType });
+}
+
+function goingList(...cjhs: string[]) {
+  return { list: cjhs.map((cjh, i) => ({ id: String(i + 1), cjh })) };
+}
+
+async function showHome() {
+  const view = render(
+    <>
+      <HomePage title="首页" />
+      <ToastHost />
+      <NativeToastHost />
+    </>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return view;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const reports = () => fakeServer.to(REPORT);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeServer.reset();
+  locationDouble.reset();
+  permissionsDouble.reset();
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+  signIn();
+  fakeServer.answers.set(STATUS, () => ({ driverReceive: 'true', driverFirstNfc: 'true' }));
+  fakeServer.answers.set(GOING, () => goingList('LFV 01/甲', 'LFV02'));
+  fakeServer.answers.set(REPORT, () => ({ code: 0 }));
+});
+afterEach(async () => {
+  endLocationReport();
+  // Toasts are app-wide: let this test's fade out before the next one looks.
+  await advance(3000);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the driver’s location report', () => {
+  it('reports the first task’s position every 10 minutes, not before', async () => {
+    locationDouble.script(GOOD, GOOD);
+    await showHome();
+    expect(fakeServer.to(GOING)).toMatchObject([{ data: {}, token: true }]);
+    await advance(10 * MINUTE - 1);
+    expect(locationDouble.asked).toBe(0);
+    await advance(1);
+    expect(reports()).toHaveLength(1);
+    const [first] = reports();
+    expect(first).toMatchObject({ data: {}, token: true });
+    expect(first.url.slice(first.url.indexOf('?'))).toBe(
+      '?cjh=LFV%2001%2F%E7%94%B2' +
+        '&longitude=117.0&latitude=36.66' +
+        '&province=%E5%B1%B1%E4%B8%9C%E7%9C%81&city=%E6%B5%8E%E5%8D%97%E5%B8%82' +
+        '&address=%E5%B1%B1%E4%B8%9C%E7%9C%81%E6%B5%8E%E5%8D%97%E5%B8%82%E5%8E%86%E4%B8%8B%E5%8C%BA%20%E6%B3%89%E5%9F%8E%E8%B7%AF1%E5%8F%B7',
+    );
+    await advance(10 * MINUTE);
+    expect(reports()).toHaveLength(2);
+    expect(permissionsDouble.calls).toEqual([
+      { op: 'request', kind: 'location' },
+      { op: 'status', kind: 'location' },
+    ]);
+    expect(logs).toContain('申请通过');
+  });
+
+  it.each([
+    ['without an address', '请打开定位', fix({ latitude: 36.6, longitude: 117 })],
+    ['with an empty latitude', '获取位置失败,请打开定位', fix({ address: '济南', longitude: 117 })],
+    ['at 0, 0', '获取位置失败,请打开定位', fix({ address: '济南', latitude: 0, longitude: 0 })],
+  ])('a fix %s says %p, posts nothing, and the next tick posts', async (_n, message, bad) => {
+    locationDouble.script(bad, GOOD);
+    await showHome();
+    await advance(REPORT_PERIOD_MS);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(reports()).toHaveLength(0);
+    await advance(REPORT_PERIOD_MS);
+    expect(reports()).toHaveLength(1);
+  });
+
+  it('starts the timer even when the location is refused', async () => {
+    permissionsDouble.answers.location = 'denied';
+    locationDouble.script(fix());
+    await showHome();
+    expect(logs).toContain('申请被拒绝');
+    await advance(REPORT_PERIOD_MS);
+    expect(locationDouble.asked).toBe(1);
+    expect(reports()).toHaveLength(0);
+  });
+
+  it('keeps one timer after two refreshes, with the frame number read last', async () => {
+    await showHome();
+    fakeServer.answers.set(GOING, () => goingList('LFV02'));
+    fireEvent.press(screen.getByTestId('homePage.operateTitle.refresh'));
+    await advance(0);
+    fakeServer.answers.set(GOING, () => goingList('LFV03'));
+    fireEvent.press(screen.getByTestId('homePage.operateTitle.refresh'));
+    await advance(0);
+    expect(jest.getTimerCount()).toBe(1);
+    locationDouble.script(GOOD);
+    await advance(REPORT_PERIOD_MS);
+    expect(reports()).toHaveLength(1);
+    expect(reports()[0].url).toContain('?cjh=LFV03&');
+  });
+
+  it.each([
+    [
+      'only the order taken',
+      { driverReceive: 'true', driverFirstNfc: 'false', driverSign: 'false' },
+    ],
+    ['flags that are not texts', { driverFirstNfc: true, driverSign: 1 }],
+  ])('a status with %p starts nothing', async (_n, status) => {
+    fakeServer.answers.set(STATUS, () => status);
+    await showHome();
+    expect(fakeServer.to(GOING)).toHaveLength(0);
+    expect(locationReportState().running).toBe(false);
+  });
+
+  it('starts on a midway check-in without the first sign-in flag', async () => {
+    fakeServer.answers.set(STATUS, () => ({ driverFirstNfc: '0', driverSign: 'true' }));
+    await showHome();
+    expect(locationReportState()).toEqual({ running: true, cjh: 'LFV 01/甲' });
+  });
+
+  it.each([
+    ['no reply', () => undefined, '读取任务列表失败'],
+    ['an empty body', () => '', '读取任务列表失败'],
+    ['no task', () => ({ list: [] }), null],
+    ['no list', () => ({ code: 0 }), null],
+  ])('a current-task list with %p starts nothing', async (_n, answer, message) => {
+    fakeServer.answers.set(GOING, answer);
+    await showHome();
+    expect(locationReportState().running).toBe(false);
+    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+    else expect(screen.queryByText('读取任务列表失败')).toBeNull();
+  });
+
+  it('goes on when the main screen is replaced, and ends with a logout', async () => {
+    locationDouble.script(GOOD, GOOD, GOOD);
+    const view = await showHome();
+    view.unmount();
+    await advance(REPORT_PERIOD_MS);
+    expect(reports()).toHaveLength(1);
+    act(() => session.end());
+    await advance(3 * REPORT_PERIOD_MS);
+    expect(reports()).toHaveLength(1);
+    expect(locationReportState().running).toBe(false);
+  });
+
+  it('ends when someone else logs in', async () => {
+    await showHome();
+    expect(locationReportState().running).toBe(true);
+    act(() => signIn('1002', '队长'));
+    expect(locationReportState().running).toBe(false);
+  });
+
+  it('a list read that comes after the driver has gone starts nothing', async () => {
+    let release!: (v: unknown) => void;
+    fakeServer.answers.set(GOING, () => new Promise((r) => (release = r)));
+    await showHome();
+    act(() => session.end());
+    release(goingList('LFV01'));
+    await advance(0);
+    expect(locationReportState().running).toBe(false);
+  });
+
+  it('a status that comes after the home page has gone starts nothing', async () => {
+    let release!: (v: unknown) => void;
+    fakeServer.answers.set(STATUS, () => new Promise((r) => (release = r)));
+    const view = await showHome();
+    view.unmount();
+    release({ driverFirstNfc: 'true' });
+    await advance(0);
+    expect(fakeServer.to(GOING)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,28 @@
+import { CommonUtils } from '@/core/CommonUtils';
+import type { Task } from '@/core/model';
+import type { ConfirmTaskPageProps } from '@/core/navigation/routes';
+
+// Every page the home page opens, in one place. Pages that are not on the stack yet open nothing
+// here; each is wired in when its page lands.
+
+/** The QR code page; it closes itself and then calls `onScan` once with the decoded text. */
+export function openQrcode(_onScan: (text: string) => void): void {}
+
+/** The NFC chip page; it closes itself and then calls `onRead` once with the frame number. */
+export function openNfc(_onRead: (cjh: string) => void): void {}
+
+/** The step's confirmation: from a QR scan `QRCode` has a value, from a chip `cjh`. */
+export function openConfirmTaskPage(request: ConfirmTaskPageProps): void {
+  CommonUtils.navPop('ConfirmTaskPage', request);
+}
+
+/** The tasks the driver may report an exception on. */
+export function openCanReportListPage(): void {}
+
+/** The exception reports and their handling. */
+export function openEcxeptionReportListPage(): void {}
+
+/** A step's prepared task list: exactly the tasks handed over, with a back arrow and no search. */
+export function openTaskListPage(title: string, status: string, taskList: Task[]): void {
+  CommonUtils.navPop('TaskListPage', { type: 'now', title, status, taskList });
+}
