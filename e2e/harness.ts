@@ -263,7 +263,11 @@ export async function pushSeam(
  * A `location` pushed with `pushSeam` is a device position `{latitude, longitude}` (named by the
  * stand-in's geocoder) or a whole fix with `address`; nothing pushed is a fix that never comes.
  */
-export async function setSeam(page: Page, name: 'locationPermission', value: unknown) {
+export async function setSeam(
+  page: Page,
+  name: 'locationPermission' | 'nfcAvailable',
+  value: unknown,
+) {
   await page.waitForFunction(() =>
     Boolean((globalThis as { __drovixSeam?: unknown }).__drovixSeam),
   );
@@ -275,4 +279,13 @@ export async function setSeam(page: Page, name: 'locationPermission', value: unk
     },
     [name, value] as const,
   );
+}
+
+/** Opens the app and logs in with the login form; ends on the home page. */
+export async function logIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.goto(APP_URL);
+  await byId(page, 'loginPage.userName').fill(userName);
+  await byId(page, 'loginPage.password').fill(password);
+  await byId(page, 'loginPage.submit').click();
+  await byId(page, 'homePage').waitFor();
 }

@@ -3,17 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, byId, standIn, useBrowser } from './harness';
+import { API_URL, byId, logIn, standIn, useBrowser } from './harness';
 
 const T = '/api/zvk/drovix/task/';
-
-async function logIn(page: Page, userName: string, password: string): Promise<void> {
-  await page.goto(APP_URL);
-  await byId(page, 'loginPage.userName').fill(userName);
-  await byId(page, 'loginPage.password').fill(password);
-  await byId(page, 'loginPage.submit').click();
-  await byId(page, 'homePage').waitFor();
-}
 
 /** Asks the stand-in what it tells this user, with the token the app was given at login. */
 async function asUser(username: string, path: string, body: unknown = {}): Promise<unknown> {

@@ -9,6 +9,8 @@ describe('build settings', () => {
       mapPage: 'http://localhost:8089/taskMonitoringMap',
       geocoderUrl: 'http://localhost:8089/geocode/regeo',
       amapKey: '',
+      nfcSector: 1,
+      nfcKey: [255, 255, 255, 255, 255, 255],
       redisPrefix: 'drovix::',
       applicationId: 'com.zorn.drovix_app',
       versionName: 'v1.1.1',
@@ -70,5 +72,18 @@ describe('build settings', () => {
     const check = () => checkAddress('X', address);
     if (ok) expect(check()).toBe(address);
     else expect(check).toThrow(/https/);
+  });
+
+  it('reads the chip sector and key, and names a bad key without showing it', () => {
+    const config = readConfig({ EXPO_PUBLIC_NFC_SECTOR: '2', EXPO_PUBLIC_NFC_KEY: 'a0A1a2A3a4A5' });
+    expect(config.nfcSector).toBe(2);
+    expect(config.nfcKey).toEqual([0xa0, 0xa1, 0xa2, 0xa3, 0xa4, 0xa5]);
+    expect(() => readConfig({ EXPO_PUBLIC_NFC_KEY: 'a0a1a2a3a4' })).toThrow(
+      /^EXPO_PUBLIC_NFC_KEY must be 12 hexadecimal digits$/,
+    );
+  });
+
+  it.each(['40', '-1', '1.5', 'x', ' 1'])('refuses the sector %p', (sector) => {
+    expect(() => readConfig({ EXPO_PUBLIC_NFC_SECTOR: sector })).toThrow(/0 to 39/);
   });
 });

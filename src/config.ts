@@ -20,6 +20,10 @@ export interface AppConfig {
    * asked with the map key.
    */
   geocoderUrl: string;
+  /** The MIFARE Classic sector that holds the frame number on chips without NDEF. */
+  nfcSector: number;
+  /** That sector's key A, as six bytes. */
+  nfcKey: number[];
   redisPrefix: string;
   applicationId: string;
   versionName: string;
@@ -61,6 +65,24 @@ export function checkAddress(name: string, address: string): string {
   throw new Error(`${name} must be an https address (http only for development hosts): ${address}`);
 }
 
+// The key every MIFARE Classic chip leaves the factory with; a fleet whose chips carry their own
+// key sets it at build time.
+const FACTORY_KEY = 'FFFFFFFFFFFF';
+
+/** A sector number of the largest MIFARE Classic chip (4K: sectors 0 to 39). */
+export function readSector(text: string): number {
+  if (!/^\d{1,2}$/.test(text) || Number(text) > 39)
+    throw new Error(`EXPO_PUBLIC_NFC_SECTOR must be a sector number from 0 to 39: ${text}`);
+  return Number(text);
+}
+
+/** Six bytes written as 12 hexadecimal digits. The value itself is never put in a message. */
+export function readKey(text: string): number[] {
+  if (!/^[0-9a-fA-F]{12}$/.test(text))
+    throw new Error('EXPO_PUBLIC_NFC_KEY must be 12 hexadecimal digits');
+  return Array.from({ length: 6 }, (_, i) => parseInt(text.slice(i * 2, i * 2 + 2), 16));
+}
+
 export function readConfig(env: Record<string, string | undefined>): AppConfig {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
   const apiBase = trimSlash(env.EXPO_PUBLIC_API_BASE || `http://${DEV_HOST}:8089`);
@@ -81,6 +103,8 @@ export function readConfig(env: Record<string, string | undefined>): AppConfig {
           ? `${apiBase}/geocode/regeo`
           : PUBLIC_GEOCODER),
     ),
+    nfcSector: readSector(env.EXPO_PUBLIC_NFC_SECTOR || '1'),
+    nfcKey: readKey(env.EXPO_PUBLIC_NFC_KEY || FACTORY_KEY),
     redisPrefix: env.EXPO_PUBLIC_REDIS_PREFIX || 'drovix::',
     applicationId:
       typeof extra.applicationId === 'string' ? extra.applicationId : 'com.zorn.drovix_app',
@@ -95,4 +119,6 @@ export const config: AppConfig = readConfig({
   EXPO_PUBLIC_AMAP_KEY: process.env.EXPO_PUBLIC_AMAP_KEY,
   EXPO_PUBLIC_GEOCODER_URL: process.env.EXPO_PUBLIC_GEOCODER_URL,
   EXPO_PUBLIC_REDIS_PREFIX: process.env.EXPO_PUBLIC_REDIS_PREFIX,
+  EXPO_PUBLIC_NFC_SECTOR: process.env.EXPO_PUBLIC_NFC_SECTOR,
+  EXPO_PUBLIC_NFC_KEY: process.env.EXPO_PUBLIC_NFC_KEY,
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 
 /** Every field of the identity check and of the change page takes at most this many characters. */
@@ -38,7 +39,7 @@ export function AccountField({
 }: AccountFieldProps): React.JSX.Element {
   const theme = useAppTheme();
   // Black on the light theme; in dark mode black would vanish into the background.
-  const ink = theme.dark ? theme.text : '#000000';
+  const ink = theme.dark ? theme.text : colors.black;
   return (
     <View style={styles.row}>
       <Text style={[styles.label, { color: ink }]}>{label}</Text>
@@ -73,13 +74,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
+    borderBottomColor: colors.grey,
   },
   icon: { width: 24, height: 24, marginRight: 12 },
   input: { flex: 1, fontSize: 20, paddingVertical: 8, minHeight: 44 },
   // Typed text stops short of the button drawn over the row's end.
   inputBesideRight: { paddingRight: 120 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#757575', marginTop: 4 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.secondaryText, marginTop: 4 },
   // Over the input's right end, clear of the counter line below it.
   right: { position: 'absolute', right: 0, bottom: 26, paddingTop: 20 },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import type { Driver, User } from '@/core/model';
 import { session } from '@/core/session';
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { cardStyle } from '@/ui/card/cardStyle';
 
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeWord: { color: '#FFFFFF', fontSize: 30, fontWeight: '900' },
+  badgeWord: { color: colors.white, fontSize: 30, fontWeight: '900' },
   photo: { width: 100, height: 100, borderRadius: 100, marginBottom: 10 },
   // Narrow phones keep the avatar and the lines side by side; longer texts wrap.
   lines: { width: 200, flexShrink: 1 },

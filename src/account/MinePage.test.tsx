@@ -9,7 +9,7 @@ import { CommonUtils } from '@/core/CommonUtils';
 import { LocalStorage } from '@/core/LocalStorage';
 import { Driver, User } from '@/core/model';
 import { session } from '@/core/session';
-import { createMemoryStore } from '@/platform/memoryStore';
+import { createMemoryStore } from '@/platform/keyValueStore/double';
 import { setUrlOpenerForTesting } from '@/platform/urlOpener';
 import { createUrlOpenerDouble } from '@/platform/urlOpener/double';
 import { DialogAlert } from '@/ui/DialogAlert';

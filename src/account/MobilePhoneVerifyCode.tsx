@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, type TextStyle } from 'react-native';
 
+import { hitArea, MIN_TARGET } from '@/ui/hitArea';
+
 export interface MobilePhoneVerifyCodeProps {
   /** Length of one countdown in whole seconds. */
   countdown: number;
@@ -11,8 +13,10 @@ export interface MobilePhoneVerifyCodeProps {
   testID?: string;
 }
 
-const _availableStyle: TextStyle = { color: '#00CACE', fontSize: 16 };
-const _unavailableStyle: TextStyle = { color: '#CCCCCC', fontSize: 16 };
+const _availableStyle: TextStyle = { color: '#00CACE', fontSize: 16, lineHeight: 24 };
+const _unavailableStyle: TextStyle = { color: '#CCCCCC', fontSize: 16, lineHeight: 24 };
+// Its text is wider than a touch target but only 24 high.
+const buttonHit = hitArea(MIN_TARGET, 24);
 
 /**
  * The SMS-code button beside an SMS-code field. After an accepted tap it counts the seconds down;
@@ -68,7 +72,7 @@ export function MobilePhoneVerifyCode({
   };
 
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="button">
+    <Pressable onPress={onPress} style={buttonHit} testID={testID} accessibilityRole="button">
       <Text style={available ? textStyle : _unavailableStyle}>
         {`  ${available ? verifyText : '获取验证码'}  `}
       </Text>

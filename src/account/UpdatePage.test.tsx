@@ -7,7 +7,7 @@ import { LocalStorage } from '@/core/LocalStorage';
 import { User } from '@/core/model';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { session } from '@/core/session';
-import { createMemoryStore } from '@/platform/memoryStore';
+import { createMemoryStore } from '@/platform/keyValueStore/double';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/overlay/DialogHost';
 import { Toast } from '@/ui/Toast';
 import { answerRequests, type Answers, type SentRequest } from '../../test/serverReplies';

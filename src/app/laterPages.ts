@@ -12,3 +12,5 @@ export { UserInfoPage } from '@/account/UserInfoPage';
 export { AboutUsPage } from '@/account/AboutUsPage';
 export { ConfirmPwdPage } from '@/account/ConfirmPwdPage';
 export { UpdatePage } from '@/account/UpdatePage';
+export { Nfc } from '@/operations/Nfc';
+export { Qrcode } from '@/operations/Qrcode';

@@ -26,4 +26,6 @@ export const screens: ScreenEntry[] = [
   onDemand('AboutUsPage'),
   onDemand('ConfirmPwdPage'),
   onDemand('UpdatePage'),
+  onDemand('Nfc'),
+  onDemand('Qrcode'),
 ];

@@ -11,7 +11,7 @@ import { setExpiredLoginHandlers } from '@/core/expiredLogin';
 import { formBody, HttpUtil } from '@/core/HttpUtil';
 import { LocalStorage } from '@/core/LocalStorage';
 import { pushPage } from '@/core/navigation/navigationRef';
-import { createMemoryStore } from '@/platform/memoryStore';
+import { createMemoryStore } from '@/platform/keyValueStore/double';
 import { openDialog, openDialogCount } from '@/ui/overlay/DialogHost';
 import { startTestServer } from '../../test/httpServer';
 import { installNodeFetch } from '../../test/nodeFetch';

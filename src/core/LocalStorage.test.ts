@@ -1,5 +1,5 @@
 import { LocalStorage } from '@/core/LocalStorage';
-import { createMemoryStore } from '@/platform/memoryStore';
+import { createMemoryStore } from '@/platform/keyValueStore/double';
 
 function setUp(plainInitial = {}, secureInitial = {}) {
   const plain = createMemoryStore(plainInitial);

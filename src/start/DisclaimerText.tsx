@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { AppBar } from '@/ui/AppBar';
 
 /** A read-only text page: its title in the app bar over the paragraphs, scrolling. */
@@ -28,7 +29,7 @@ export function DisclaimerText({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: colors.white },
   list: { padding: 16 },
-  paragraph: { fontSize: 14, lineHeight: 22, color: '#212121' },
+  paragraph: { fontSize: 14, lineHeight: 22, color: colors.text },
 });

@@ -7,7 +7,7 @@ import type { HttpReply } from '@/core/HttpUtil';
 import { LocalStorage } from '@/core/LocalStorage';
 import { session } from '@/core/session';
 import { MainApp } from '@/main';
-import { createMemoryStore } from '@/platform/memoryStore';
+import { createMemoryStore } from '@/platform/keyValueStore/double';
 import { LoginPage } from '@/start/LoginPage';
 import { Toast } from '@/ui/Toast';
 import { closeAllDialogs, openDialogCount } from '@/ui/overlay/DialogHost';
@@ -180,23 +180,26 @@ describe('saving a login', () => {
     expect(MainApp.userType).toBe('队长');
   });
 
-  it('puts back what the earlier login left when a write fails, and does not log in', async () => {
-    const realSave = LocalStorage.save.bind(LocalStorage);
-    let writes = 0;
-    jest.spyOn(LocalStorage, 'save').mockImplementation((key, value) => {
-      writes += 1;
-      // The third write of the login fails; the restoring writes after it go through.
-      if (writes === 3) return Promise.reject(new Error('keystore locked'));
-      return realSave(key, value);
+  it('does not log in when the stores cannot be opened, and writes nothing', async () => {
+    const locked = () => ({
+      ...createMemoryStore(),
+      getAll: () => Promise.reject(new Error('keystore locked')),
     });
+    const plain = locked();
+    const secure = locked();
+    LocalStorage.setStoresForTesting({ plain, secure });
     loginMock.mockResolvedValue(reply({ token: 'tkn-1', user: USER }));
 
-    await submit();
+    render(<LoginPage />);
+    fireEvent.changeText(screen.getByTestId('loginPage.userName'), 'zhangsan');
+    fireEvent.changeText(screen.getByTestId('loginPage.password'), 'secret');
+    fireEvent.press(screen.getByTestId('loginPage.submit'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(FAILED));
 
-    expect(toast).toHaveBeenCalledWith(FAILED);
+    expect(openDialogCount()).toBe(0);
     expect(replaceAll).not.toHaveBeenCalled();
     expect(MainApp.user).toBeUndefined();
-    expect(await stored()).toEqual(EARLIER);
+    expect([...plain.writes, ...secure.writes]).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,9 +17,12 @@ import { CommonUtils } from '@/core/CommonUtils';
 import { LocalStorage } from '@/core/LocalStorage';
 import { session } from '@/core/session';
 import { readLoginReply } from '@/start/loginReply';
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { AppButton } from '@/ui/AppButton';
+import { AppTextInput } from '@/ui/AppTextInput';
 import { DialogAlert } from '@/ui/DialogAlert';
+import { hitArea } from '@/ui/hitArea';
 import { RightView } from '@/ui/RightView';
 import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
@@ -32,25 +36,12 @@ const LOGIN_KEYS = ['user-name', 'userid', 'user-pwd', 'token'] as const;
 type LoginKey = (typeof LOGIN_KEYS)[number];
 
 /**
- * Writes the four keys of a login, each after the previous one completed. When one fails, the
- * keys already written get back what the earlier login left in them, so that no half-written
- * login survives (a new user name beside the old token).
+ * Writes the four keys of a login, each after the previous one completed. Only opening the stores
+ * can fail, and that fails the first write before anything is written; once open, a write lands
+ * in memory at once, so no half-written login (a new user name beside the old token) can remain.
  */
 async function saveLogin(values: Record<LoginKey, string>): Promise<void> {
-  const previous: Partial<Record<LoginKey, string>> = {};
-  for (const key of LOGIN_KEYS) previous[key] = await LocalStorage.get(key);
-  const touched: LoginKey[] = [];
-  try {
-    for (const key of LOGIN_KEYS) {
-      touched.push(key);
-      await LocalStorage.save(key, values[key]);
-    }
-  } catch (error) {
-    for (const key of touched.reverse()) {
-      await LocalStorage.save(key, previous[key]).catch(() => {});
-    }
-    throw error;
-  }
+  for (const key of LOGIN_KEYS) await LocalStorage.save(key, values[key]);
 }
 
 /** The sign-in screen of every role; it is always alone on the stack. */
@@ -206,24 +197,26 @@ export function LoginPage(): React.JSX.Element {
           testID="loginPage.submit"
         />
 
-        <Text style={styles.protocol}>
-          注册代表您已阅读并同意{' '}
-          <Text
-            style={styles.protocolLink}
+        <View style={styles.protocol}>
+          <Text style={styles.protocolText}>注册代表您已阅读并同意 </Text>
+          <Pressable
             onPress={() => CommonUtils.navPop('DisclaimerMsg')}
+            style={agreementHit}
+            accessibilityRole="link"
             testID="loginPage.agreement"
           >
-            协议
-          </Text>
-          {' 和 '}
-          <Text
-            style={styles.protocolLink}
+            <Text style={[styles.protocolText, styles.protocolLink]}>协议</Text>
+          </Pressable>
+          <Text style={styles.protocolText}> 和 </Text>
+          <Pressable
             onPress={() => CommonUtils.navPop('DisclaimerPrivacy')}
+            style={privacyHit}
+            accessibilityRole="link"
             testID="loginPage.privacy"
           >
-            隐私政策
-          </Text>
-        </Text>
+            <Text style={[styles.protocolText, styles.protocolLink]}>隐私政策</Text>
+          </Pressable>
+        </View>
       </ScrollView>
     </ImageBackground>
   );
@@ -239,14 +232,26 @@ interface FieldProps {
   testID: string;
 }
 
-/** One line with its label, icon and a counter of typed characters. */
+/**
+ * One line with its label, icon and a counter of typed characters. A tap anywhere on the line
+ * focuses its input, not only on the thin input itself.
+ */
 function Field({ label, icon, value, onChangeText, maxLength, secure, testID }: FieldProps) {
+  const input = useRef<TextInput>(null);
   return (
-    <View style={styles.field}>
+    <Pressable
+      style={styles.field}
+      onPress={() => input.current?.focus()}
+      // The input is the one stop for the keyboard and screen readers; the line only takes taps.
+      accessible={false}
+      focusable={false}
+      testID={`${testID}Row`}
+    >
       <Text style={styles.fieldLabel}>{label}</Text>
       <View style={styles.fieldRow}>
         <Image source={icon} style={styles.fieldIcon} />
-        <TextInput
+        <AppTextInput
+          ref={input}
           value={value}
           onChangeText={onChangeText}
           maxLength={maxLength}
@@ -264,9 +269,14 @@ function Field({ label, icon, value, onChangeText, maxLength, secure, testID }: 
       <Text style={styles.counter} testID={`${testID}Counter`}>
         {`${value.length}/${maxLength}`}
       </Text>
-    </View>
+    </Pressable>
   );
 }
+
+// The agreement line's links show as two and four characters of 13 on a line of 18.
+const PROTOCOL_LINE = 18;
+const agreementHit = hitArea(2 * 13, PROTOCOL_LINE);
+const privacyHit = hitArea(4 * 13, PROTOCOL_LINE);
 
 const styles = StyleSheet.create({
   cover: { width: '100%', height: '100%' },
@@ -281,20 +291,27 @@ const styles = StyleSheet.create({
   },
   list: { paddingHorizontal: 32, paddingTop: 72, paddingBottom: 32 },
   logo: { width: 120, height: 120, alignSelf: 'center' },
-  title: { fontSize: 30, textAlign: 'center', marginTop: 8, marginBottom: 24, color: '#212121' },
+  title: { fontSize: 30, textAlign: 'center', marginTop: 8, marginBottom: 24, color: colors.text },
   field: { marginTop: 12 },
   fieldLabel: { fontSize: 13, color: '#616161', marginLeft: 32 },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
+    borderBottomColor: colors.grey,
   },
   fieldIcon: { width: 24, height: 24, marginRight: 8 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: '#212121' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#757575', marginTop: 4 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: colors.text },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.secondaryText, marginTop: 4 },
   links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   button: { alignSelf: 'stretch', marginTop: 16 },
-  protocol: { color: '#757575', fontSize: 13, textAlign: 'center', marginTop: 24 },
+  protocol: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 24,
+  },
+  protocolText: { color: colors.secondaryText, fontSize: 13, lineHeight: PROTOCOL_LINE },
   protocolLink: { color: '#1E88E5' },
 });

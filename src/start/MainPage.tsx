@@ -11,6 +11,7 @@ import { session } from '@/core/session';
 import { nativeToast } from '@/platform/nativeToast';
 import { CurrentTaskPage } from '@/start/CurrentTaskPage';
 import { HistoryTaskPage } from '@/start/HistoryTaskPage';
+import { colors } from '@/theme/colors';
 import { openChoiceDialog } from '@/ui/ChoiceDialog';
 import type { DialogHandle } from '@/ui/overlay/DialogHost';
 import { useAppTheme } from '@/theme/theme';
@@ -119,6 +120,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   bottomBar: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: colors.border,
   },
 });

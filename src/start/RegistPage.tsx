@@ -23,18 +23,20 @@ import {
 } from '@/core/api/registration';
 import { UserApi } from '@/core/api/user';
 import type { RootStackParamList } from '@/core/navigation/routes';
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
+import { AppTextInput } from '@/ui/AppTextInput';
 import { BodyLineWidget } from '@/ui/BodyLineWidget';
 import { DialogAlert } from '@/ui/DialogAlert';
+import { hitArea } from '@/ui/hitArea';
 import { uiImages } from '@/ui/images';
 import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
 import { PicUpdate } from '@/ui/photo/PicUpdate';
 import { Toast, ToastPostion } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
-const BLUE_GREY = '#607D8B';
 const icons = {
   people: require('@/assets/images/regist_people.png'),
   card: require('@/assets/images/regist_card.png'),
@@ -70,11 +72,16 @@ interface FieldProps {
   secure?: boolean;
   large?: boolean;
   editable?: boolean;
+  /** What a tap on the row does instead of focusing the input. */
+  onRowPress?: () => void;
   testID: string;
   right?: React.ReactNode;
 }
 
-/** One text row of the form: icon, label above the input, hint inside it. */
+/**
+ * One text row of the form: icon, label above the input, hint inside it. A tap anywhere on the
+ * row focuses its input, or does what `onRowPress` says for a row that is not typed into.
+ */
 function Field({
   icon,
   label,
@@ -86,20 +93,30 @@ function Field({
   secure,
   large,
   editable = true,
+  onRowPress,
   testID,
   right,
 }: FieldProps): React.JSX.Element {
+  const input = useRef<TextInput>(null);
   return (
-    <View style={[styles.field, large && styles.fieldTop]}>
+    <Pressable
+      style={[styles.field, large && styles.fieldTop]}
+      onPress={onRowPress ?? (() => input.current?.focus())}
+      // The input is the one stop for the keyboard and screen readers; the row only takes taps.
+      accessible={false}
+      focusable={false}
+      testID={`${testID}Row`}
+    >
       <Image source={icon} style={styles.fieldIcon} />
       <View style={styles.fieldBody}>
         <Text style={styles.label}>{label}</Text>
         <View style={styles.inputRow}>
-          <TextInput
+          <AppTextInput
+            ref={input}
             value={value}
             onChangeText={onChangeText}
             placeholder={hint}
-            placeholderTextColor={BLUE_GREY}
+            placeholderTextColor={colors.blueGrey}
             maxLength={maxLength}
             keyboardType={keyboardType}
             secureTextEntry={secure}
@@ -108,13 +125,15 @@ function Field({
             editable={editable}
             autoCapitalize="none"
             autoCorrect={false}
+            // A field that is not typed into passes its taps to the row.
+            pointerEvents={editable ? 'auto' : 'none'}
             style={[styles.input, large && styles.inputLarge]}
             testID={testID}
           />
           {right}
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -309,17 +328,18 @@ export function RegistPage({ navigation, route }: Props): React.JSX.Element {
           hint="请选择送车公司"
           value={selectedTransportCompany?.shortName ?? ''}
           editable={false}
+          onRowPress={showTransportCompanyPopMenue}
           testID="registPage.company"
           right={
             <Pressable
               onPress={showTransportCompanyPopMenue}
-              hitSlop={8}
+              style={searchHit}
               testID="registPage.companySearch"
               accessibilityRole="button"
             >
               <Image
                 source={uiImages.search}
-                style={[styles.fieldIcon, { tintColor: BLUE_GREY }]}
+                style={[styles.fieldIcon, { tintColor: colors.blueGrey }]}
               />
             </Pressable>
           }
@@ -412,29 +432,45 @@ export function RegistPage({ navigation, route }: Props): React.JSX.Element {
   );
 }
 
+// The search icon shows 24 × 24 with its margins of 12 and 8. Its touch area grows upwards only:
+// the row ends just below it, and the next row would take the taps there.
+const searchHit = {
+  ...hitArea(36, 32),
+  paddingTop: 12,
+  marginTop: -12,
+  paddingBottom: 0,
+  marginBottom: 0,
+};
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   loading: { margin: 8, alignItems: 'center' },
   loadingText: { fontSize: 14, marginTop: 20 },
   list: { flex: 1 },
-  line: { height: 1, backgroundColor: '#EEEEEE' },
+  line: { height: 1, backgroundColor: colors.line },
   field: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: 40, paddingVertical: 6 },
   fieldTop: { marginTop: 10 },
   fieldIcon: { width: 24, height: 24, marginRight: 12, marginBottom: 8 },
   fieldBody: { flex: 1 },
-  label: { color: BLUE_GREY, fontSize: 15 },
+  label: { color: colors.blueGrey, fontSize: 15 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, color: BLUE_GREY, fontSize: 15, paddingVertical: 6 },
+  input: { flex: 1, color: colors.blueGrey, fontSize: 15, paddingVertical: 6 },
   inputLarge: { fontSize: 20 },
   photoRow: { paddingHorizontal: 16, paddingVertical: 8 },
   photoTitle: { fontSize: 15 },
   bold: { fontWeight: '900' },
-  red: { color: '#F44336' },
+  red: { color: colors.red },
   smsButton: { position: 'absolute', right: 40, bottom: 8, paddingTop: 20 },
-  dialog: { backgroundColor: '#fff', borderRadius: 4, padding: 16, minWidth: 260, maxHeight: 420 },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    padding: 16,
+    minWidth: 260,
+    maxHeight: 420,
+  },
   dialogTitle: { fontSize: 15, fontWeight: '900', marginBottom: 8 },
   dialogList: { flexGrow: 0 },
   option: { paddingVertical: 10 },
-  optionText: { color: BLUE_GREY, fontSize: 15 },
+  optionText: { color: colors.blueGrey, fontSize: 15 },
   buttomButton: { height: 50, margin: 1 },
 });

@@ -4,6 +4,7 @@ import { ImageBackground, Platform, StyleSheet } from 'react-native';
 import { startImages } from '@/assets/images/startImages';
 import { checkVersion, readVersionReply } from '@/core/api/version';
 import { CommonUtils } from '@/core/CommonUtils';
+import { colors } from '@/theme/colors';
 import { openUpdateDialog } from '@/ui/ChoiceDialog';
 import { useAlive } from '@/ui/useMounted';
 
@@ -65,5 +66,5 @@ function dialogHasButton(content: string, _platform: string, downloadUrl: string
 
 const styles = StyleSheet.create({
   cover: { width: '100%', height: '100%' },
-  root: { flex: 1, backgroundColor: '#EE9A00' },
+  root: { flex: 1, backgroundColor: colors.primary },
 });

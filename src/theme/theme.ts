@@ -1,8 +1,10 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 
-/** 0xFFEE9A00: the app's orange. */
-export const PRIMARY = '#EE9A00';
+import { colors } from '@/theme/colors';
+
+/** The app's orange. */
+export const PRIMARY = colors.primary;
 
 export interface AppTheme {
   dark: boolean;
@@ -21,14 +23,14 @@ const BUTTON = { minWidth: 88, height: 36, radius: 5 } as const;
 export const orangeTheme: AppTheme = {
   dark: false,
   primary: PRIMARY,
-  background: '#FFFFFF',
-  surface: '#FFFFFF',
-  text: '#212121',
-  appBar: { background: PRIMARY, foreground: '#FFFFFF', titleSize: 20 },
+  background: colors.white,
+  surface: colors.white,
+  text: colors.text,
+  appBar: { background: PRIMARY, foreground: colors.white, titleSize: 20 },
   button: BUTTON,
   navigation: {
     ...DefaultTheme,
-    colors: { ...DefaultTheme.colors, primary: PRIMARY, background: '#FFFFFF', card: PRIMARY },
+    colors: { ...DefaultTheme.colors, primary: PRIMARY, background: colors.white, card: PRIMARY },
   },
 };
 
@@ -39,7 +41,7 @@ export const darkTheme: AppTheme = {
   background: DarkTheme.colors.background,
   surface: DarkTheme.colors.card,
   text: DarkTheme.colors.text,
-  appBar: { background: '#212121', foreground: '#FFFFFF', titleSize: 20 },
+  appBar: { background: colors.text, foreground: colors.white, titleSize: 20 },
   button: BUTTON,
   navigation: DarkTheme,
 };

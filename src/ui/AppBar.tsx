@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { uiImages } from '@/ui/images';
 
@@ -152,7 +153,7 @@ export function AppBarIcon({
 const styles = StyleSheet.create({
   bar: {
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 2 },

@@ -1,7 +1,17 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
+import { MIN_TARGET } from '@/ui/hitArea';
 
 export interface AppButtonProps {
   /** The label; `children` replaces it (an icon, for example). */
@@ -25,19 +35,25 @@ export function AppButton({
   children,
   onPress,
   color,
-  textColor = '#FFFFFF',
+  textColor = colors.white,
   textSize = 14,
   disabled = false,
   style,
   testID,
 }: AppButtonProps): React.JSX.Element {
   const theme = useAppTheme();
+  const shownHeight = StyleSheet.flatten(style)?.height;
+  const grow = Math.max(
+    0,
+    (MIN_TARGET - (typeof shownHeight === 'number' ? shownHeight : theme.button.height)) / 2,
+  );
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
+      hitSlop={{ top: grow, bottom: grow }}
       testID={testID}
       style={({ pressed }) => [
         styles.button,
@@ -52,10 +68,15 @@ export function AppButton({
       ]}
     >
       {children ?? <Text style={{ color: textColor, fontSize: textSize }}>{title}</Text>}
+      {/* The browser ignores hitSlop: an invisible strip above and below takes its taps. */}
+      {Platform.OS === 'web' && grow > 0 ? (
+        <View style={[styles.grow, { top: -grow, bottom: -grow }]} />
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  grow: { position: 'absolute', left: 0, right: 0 },
 });

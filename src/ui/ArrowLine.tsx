@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { uiImages } from '@/ui/images';
 
@@ -22,7 +23,10 @@ export function ArrowLine({
       <Text style={[styles.text, { color: theme.text }, textStyle]}>{text}</Text>
       <Image
         source={uiImages.chevronRight}
-        style={[styles.arrow, { tintColor: theme.dark ? '#AAAAAA' : '#757575' }]}
+        style={[
+          styles.arrow,
+          { tintColor: theme.dark ? colors.secondaryTextDark : colors.secondaryText },
+        ]}
       />
     </Pressable>
   );

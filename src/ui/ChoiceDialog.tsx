@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonUtils, isWebAddress } from '@/core/CommonUtils';
 import { logLine, maskText } from '@/core/log';
 import { useAppTheme } from '@/theme/theme';
+import { hitArea } from '@/ui/hitArea';
 import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
 
 interface ChoiceDialogProps {
@@ -27,10 +28,20 @@ function ChoiceDialog({ title, content, onConfirm, handle, testID }: ChoiceDialo
         {content}
       </Text>
       <View style={styles.buttons}>
-        <Pressable onPress={handle.close} hitSlop={8} testID={`${testID}.cancel`}>
+        <Pressable
+          onPress={handle.close}
+          style={buttonHit}
+          accessibilityRole="button"
+          testID={`${testID}.cancel`}
+        >
           <Text style={[styles.button, { color: theme.primary }]}>取消</Text>
         </Pressable>
-        <Pressable onPress={() => onConfirm(handle)} hitSlop={8} testID={`${testID}.ok`}>
+        <Pressable
+          onPress={() => onConfirm(handle)}
+          style={buttonHit}
+          accessibilityRole="button"
+          testID={`${testID}.ok`}
+        >
           <Text style={[styles.button, { color: theme.primary }]}>确定</Text>
         </Pressable>
       </View>
@@ -89,11 +100,14 @@ export function openUpdateDialog(
   );
 }
 
+// Each button shows 56 × 40: two characters of 16 with the padding above.
+const buttonHit = hitArea(56, 40);
+
 const styles = StyleSheet.create({
   box: { borderRadius: 8, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12, width: 300 },
   title: { fontSize: 20, fontWeight: '500' },
   content: { fontSize: 16, opacity: 0.8 },
   contentUnderTitle: { marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  button: { fontSize: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  button: { fontSize: 16, lineHeight: 24, paddingHorizontal: 12, paddingVertical: 8 },
 });

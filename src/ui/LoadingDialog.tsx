@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 
 export interface LoadingDialogProps {
@@ -23,7 +24,7 @@ const styles = StyleSheet.create({
   box: {
     width: 120,
     height: 120,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

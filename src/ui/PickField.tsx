@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { uiImages } from '@/ui/images';
 import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
 
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
   searchIcon: { width: 24, height: 24, tintColor: 'rgba(0,0,0,0.45)' },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: 'rgba(0,0,0,0.6)', marginTop: 4 },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 4,
     minWidth: 280,
     maxWidth: '85%',
@@ -136,5 +137,5 @@ const styles = StyleSheet.create({
   options: { flexGrow: 0 },
   optionsContent: { paddingTop: 12, paddingBottom: 16 },
   option: { paddingVertical: 8, paddingHorizontal: 24 },
-  optionText: { fontSize: 15, color: '#607D8B' },
+  optionText: { fontSize: 15, color: colors.blueGrey },
 });

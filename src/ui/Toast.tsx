@@ -1,6 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
+
 /** Where the overlay toast sits: its top edge at a quarter or at two fifths of the screen. */
 export enum ToastPostion {
   top = 'top',
@@ -27,8 +29,8 @@ const FADE_OUT_MS = 400;
 let msg = '';
 let startedTime = 0;
 let showTime = 1000;
-let bgColor = '#000000';
-let textColor = '#FFFFFF';
+let bgColor: string = colors.black;
+let textColor: string = colors.white;
 let textSize = 14;
 let position = ToastPostion.center;
 let pdHorizontal = 20;
@@ -104,8 +106,8 @@ export const Toast = {
     msg = message;
     startedTime = Date.now();
     showTime = options.showTime ?? 1000;
-    bgColor = options.bgColor ?? '#000000';
-    textColor = options.textColor ?? '#FFFFFF';
+    bgColor = options.bgColor ?? colors.black;
+    textColor = options.textColor ?? colors.white;
     textSize = options.textSize ?? 14;
     position = options.position ?? ToastPostion.center;
     pdHorizontal = options.pdHorizontal ?? 20;
@@ -186,7 +188,7 @@ const styles = StyleSheet.create({
     margin: 4,
     borderRadius: 4,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 1.5,
     shadowOffset: { width: 0, height: 1 },

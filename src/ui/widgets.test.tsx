@@ -77,10 +77,18 @@ describe('BodyLineWidget', () => {
 });
 
 describe('RightView', () => {
-  it('shows its text with 10 around it and reports a tap', () => {
+  it('shows its text with 10 around it, takes taps over 44 high and reports a tap', () => {
     const click = jest.fn();
     render(<RightView title="注册" rightClick={click} color={SELECT} textFontSize={15} />);
-    expect(screen.getByText('注册')).toHaveStyle({ color: SELECT, fontSize: 15, padding: 10 });
+    // A line of 21: 12 above and below make 45, and the margin of -2 leaves 10 showing.
+    expect(screen.getByText('注册')).toHaveStyle({
+      color: SELECT,
+      fontSize: 15,
+      lineHeight: 21,
+      paddingHorizontal: 10,
+      paddingVertical: 12,
+      marginVertical: -2,
+    });
     fireEvent.press(screen.getByText('注册'));
     expect(click).toHaveBeenCalledTimes(1);
   });

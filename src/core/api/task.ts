@@ -4,6 +4,7 @@ import { replyObject } from '@/core/CommonUtils';
 import { HttpUtil } from '@/core/HttpUtil';
 import { logLine } from '@/core/log';
 import { Task, TASK_FIELDS, Track } from '@/core/model';
+import type { TaskListType } from '@/core/navigation/routes';
 import { encodeQueryValue } from '@/core/query';
 import { TASK_FILTER_KEYS, type TaskFilters } from '@/core/api/taskFilters';
 
@@ -32,7 +33,7 @@ export function taskPageBody(filters: TaskFilters, pageNum: number): Record<stri
   return body;
 }
 
-function listPath(type: string): string | undefined {
+function listPath(type: TaskListType): string | undefined {
   if (type === 'now') return TASK_PATHS.goingList;
   if (type === 'history') return TASK_PATHS.historyList;
   return undefined;
@@ -43,7 +44,7 @@ function listPath(type: string): string | undefined {
  * no readable list, or a list type the server does not know (then nothing is sent).
  */
 export async function getTaskPage(
-  type: string,
+  type: TaskListType,
   filters: TaskFilters,
   pageNum: number,
 ): Promise<Task[] | undefined> {

@@ -2,10 +2,13 @@ import type { TaskFilters } from '@/core/api/taskFilters';
 import type { Dict, Task } from '@/core/model';
 import type { CameraDescription } from '@/platform/camera';
 
+/** Which task list a page shows: current tasks, history, or (no list of its own) none. */
+export type TaskListType = 'now' | 'history' | '';
+
 /** The task list page's arguments; the main screen's tabs hand it the same. */
 export interface TaskListPageProps {
-  /** "now" (current tasks) or "history"; any other value loads no page. */
-  type: string;
+  /** "now" (current tasks) or "history"; "" loads no page. */
+  type: TaskListType;
   title: string;
   /** The home page's operation code: the page then shows `taskList` as handed over. */
   status?: string;
@@ -75,6 +78,8 @@ export type RootStackParamList = {
     /** "modify" (a signed-in password change), "forget" (a reset), none (a phone change). */
     flag?: 'modify' | 'forget';
   };
+  Nfc: { callback: (cjh: string) => void };
+  Qrcode: { callback: (text: string) => void };
 };
 
 export type RouteName = keyof RootStackParamList;

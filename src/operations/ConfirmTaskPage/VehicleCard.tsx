@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CommonUtils } from '@/core/CommonUtils';
 import type { Task } from '@/core/model';
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { Card, CardLine } from '@/ui/card/CardParts';
 import { cardStyle } from '@/ui/card/cardStyle';
@@ -11,8 +12,8 @@ import { PicUpdate } from '@/ui/photo/PicUpdate';
 
 const pinIcon = require('@/assets/images/operations_pin.png') as number;
 
-const GREY = '#9E9E9E';
-const RED = '#F44336';
+const GREY = colors.grey;
+const RED = colors.red;
 
 /** The six rows under the frame number: label and the task's field. */
 const ROWS: readonly [label: string, field: keyof Task][] = [
@@ -121,7 +122,7 @@ function RemarksField({
 }): React.JSX.Element {
   const theme = useAppTheme();
   // The outline is black on the light card; on the dark card black would not show.
-  const line = theme.dark ? theme.text : '#000000';
+  const line = theme.dark ? theme.text : colors.black;
   return (
     <View style={styles.block}>
       <View style={[styles.outline, { borderColor: line }]}>

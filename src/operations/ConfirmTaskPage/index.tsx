@@ -11,6 +11,7 @@ import type { Task } from '@/core/model';
 import type { ConfirmTaskPageProps } from '@/core/navigation/routes';
 import { location } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
@@ -156,7 +157,7 @@ export function ConfirmTaskPage({
           testID="confirmTaskPage.confirm"
         >
           <View style={styles.buttonBody}>
-            {busy && <ActivityIndicator color="#FFFFFF" style={styles.busy} />}
+            {busy && <ActivityIndicator color={colors.white} style={styles.busy} />}
             <Text style={styles.buttonText}>{confirmLabel(title)}</Text>
           </View>
         </AppButton>
@@ -195,5 +196,5 @@ const styles = StyleSheet.create({
   button: { width: 150, height: 50, margin: 1 },
   buttonBody: { flexDirection: 'row', alignItems: 'center' },
   busy: { marginRight: 6 },
-  buttonText: { color: '#FFFFFF', fontSize: 20 },
+  buttonText: { color: colors.white, fontSize: 20 },
 });

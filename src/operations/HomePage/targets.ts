@@ -6,10 +6,14 @@ import type { ConfirmTaskPageProps } from '@/core/navigation/routes';
 // here; each is wired in when its page lands.
 
 /** The QR code page; it closes itself and then calls `onScan` once with the decoded text. */
-export function openQrcode(_onScan: (text: string) => void): void {}
+export function openQrcode(onScan: (text: string) => void): void {
+  CommonUtils.navPop('Qrcode', { callback: onScan });
+}
 
 /** The NFC chip page; it closes itself and then calls `onRead` once with the frame number. */
-export function openNfc(_onRead: (cjh: string) => void): void {}
+export function openNfc(onRead: (cjh: string) => void): void {
+  CommonUtils.navPop('Nfc', { callback: onRead });
+}
 
 /** The step's confirmation: from a QR scan `QRCode` has a value, from a chip `cjh`. */
 export function openConfirmTaskPage(request: ConfirmTaskPageProps): void {

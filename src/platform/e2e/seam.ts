@@ -31,13 +31,22 @@ function seam(): Seam {
   return g.__drovixSeam;
 }
 
-/** The next scripted value of a kind; waits until the test supplies one. */
-export function nextScripted<T>(kind: SeamKind): Promise<T> {
+/**
+ * The next scripted value of a kind; waits until the test supplies one. A wait given up through
+ * `signal` takes nothing, so the value goes to whoever asks next.
+ */
+export function nextScripted<T>(kind: SeamKind, signal?: AbortSignal): Promise<T> {
   const s = seam();
   const queued = s.queues[kind];
   if (queued && queued.length > 0) return Promise.resolve(queued.shift() as T);
   return new Promise<T>((resolve) => {
-    (s.waiters[kind] ??= []).push((v) => resolve(v as T));
+    const waiter = (v: unknown) => resolve(v as T);
+    (s.waiters[kind] ??= []).push(waiter);
+    signal?.addEventListener('abort', () => {
+      const list = s.waiters[kind] ?? [];
+      const at = list.indexOf(waiter);
+      if (at >= 0) list.splice(at, 1);
+    });
   });
 }
 

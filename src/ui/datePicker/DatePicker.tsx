@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
 
@@ -74,7 +75,7 @@ function Wheel({ values, suffix, selected, onSelect, testID }: WheelProps) {
     <View style={styles.wheel}>
       <View
         pointerEvents="none"
-        style={[styles.band, { borderColor: theme.dark ? '#555555' : '#DDDDDD' }]}
+        style={[styles.band, { borderColor: theme.dark ? '#555555' : colors.border }]}
       />
       <ScrollView
         ref={scroller}
@@ -101,7 +102,7 @@ function Wheel({ values, suffix, selected, onSelect, testID }: WheelProps) {
               <Text
                 style={[
                   styles.rowText,
-                  { color: picked ? theme.text : theme.dark ? '#888888' : '#9E9E9E' },
+                  { color: picked ? theme.text : theme.dark ? '#888888' : colors.grey },
                   picked && styles.picked,
                 ]}
               >
@@ -139,7 +140,12 @@ function DatePickerSheet({
           style={styles.action}
           testID="datePicker.cancel"
         >
-          <Text style={[styles.actionText, { color: theme.dark ? '#AAAAAA' : '#757575' }]}>
+          <Text
+            style={[
+              styles.actionText,
+              { color: theme.dark ? colors.secondaryTextDark : colors.secondaryText },
+            ]}
+          >
             取消
           </Text>
         </Pressable>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 
 /** The most characters a search field takes; a further one is refused. */
@@ -39,7 +40,7 @@ export function FormTextField({
         autoCorrect={false}
         style={[
           styles.input,
-          { color: theme.text, borderBottomColor: theme.dark ? '#777777' : '#9E9E9E' },
+          { color: theme.text, borderBottomColor: theme.dark ? '#777777' : colors.grey },
         ]}
         testID={testID}
       />

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 
 /** The full-width bar fixed under a form or a list: the whole bar is the button. */
@@ -30,5 +31,5 @@ export function SubmitBar({
 
 const styles = StyleSheet.create({
   bar: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontSize: 20 },
+  text: { color: colors.white, fontSize: 20 },
 });

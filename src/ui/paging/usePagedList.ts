@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { logLine } from '@/core/log';
+
 import {
   type DictEntry,
   PagedListController,
@@ -49,7 +51,7 @@ export function usePagedList<T, D = DictEntry>(config: PagedListConfig<T, D>): P
     const reached = extent > 0 && contentOffset.y >= extent - END_SLACK;
     // Counted on arrival: resting at the end is one arrival, leaving and coming back another.
     if (reached && !atEnd.current) {
-      console.log('滑动到了最底部');
+      logLine('滑动到了最底部');
       controllerRef.current?.endReached();
     }
     atEnd.current = reached;

@@ -5,10 +5,12 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { compressedPath, picturePath, uploadFileName } from './fileNames';
 import { DotsSpinner } from './DotsSpinner';
 import { UserApi } from '@/core/api/user';
+import { logLine } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
 import { photoFiles } from '@/platform/files';
 import { imageCompressor, type CompressOptions } from '@/platform/imageManipulator';
+import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { AppButton } from '@/ui/AppButton';
 import { DialogAlert } from '@/ui/DialogAlert';
@@ -83,7 +85,7 @@ export function CameraWidget({ navigation, route }: Props): React.JSX.Element {
     try {
       reply = await UserApi.uploadFile(await photoFiles.formPart(path, 'file', fileName));
     } catch (error) {
-      console.log(error);
+      logLine(error);
     }
     if (!mounted()) return;
     const body = reply?.data;
@@ -120,7 +122,7 @@ export function CameraWidget({ navigation, route }: Props): React.JSX.Element {
       if (!mounted()) return;
       void _uploadImage(compressed.path);
     } catch (error) {
-      console.log(error);
+      logLine(error);
       shutterBack();
     }
   };
@@ -172,13 +174,13 @@ export function CameraWidget({ navigation, route }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  previewArea: { flex: 1, backgroundColor: '#000' },
+  previewArea: { flex: 1, backgroundColor: colors.black },
   center: { alignItems: 'center', justifyContent: 'center' },
   spinner: { alignItems: 'center', margin: 8 },
   shutterRow: { alignItems: 'center', marginBottom: 20 },
   shutter: {
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -5,8 +5,10 @@ import { photoCard } from './photoCard';
 import { photoAddress, readPhotoList, writePhotoList } from './photoList';
 import { CommonUtils } from '@/core/CommonUtils';
 import { UserApi } from '@/core/api/user';
+import { logLine } from '@/core/log';
 import { cameras } from '@/platform/camera';
 import { permissions } from '@/platform/permissions';
+import { colors } from '@/theme/colors';
 import { DialogAlert } from '@/ui/DialogAlert';
 import { useAlive } from '@/ui/useMounted';
 import { Toast, ToastPostion } from '@/ui/Toast';
@@ -96,14 +98,14 @@ export function PicUpdate({
       const status = await permissions.status('camera');
       if (!mounted()) return;
       if (status === 'granted') {
-        console.log(`申请权限通过----${status}`);
+        logLine(`申请权限通过----${status}`);
         CommonUtils.navPop('CameraWidget', { camera: list[0], addPhotoCallBack });
       } else {
-        console.log(`申请权限不通过----${status}`);
+        logLine(`申请权限不通过----${status}`);
         void permissions.request('camera').catch(() => undefined);
       }
     } catch (error) {
-      console.log(error);
+      logLine(error);
     } finally {
       adding.current = false;
     }
@@ -114,7 +116,7 @@ export function PicUpdate({
     let reply;
     try {
       reply = await UserApi.deleteFile(path);
-      console.log(reply?.toString());
+      logLine(reply?.toString());
     } finally {
       loading.close();
     }
@@ -156,7 +158,7 @@ export function PicUpdate({
           <Pressable
             style={styles.close}
             hitSlop={6}
-            onPress={() => void deleteFile(path, index).catch((e: unknown) => console.log(e))}
+            onPress={() => void deleteFile(path, index).catch((e: unknown) => logLine(e))}
             testID={`${testID}.delete${index}`}
             accessibilityRole="button"
           >
@@ -197,7 +199,7 @@ const styles = StyleSheet.create({
   addIcon: { width: 36, height: 36 },
   imageBox: { flex: 1, margin: 4, marginBottom: 0 },
   image: { flex: 1, width: '100%' },
-  caption: { color: '#607D8B', textAlign: 'center', fontSize: 12, paddingVertical: 2 },
+  caption: { color: colors.blueGrey, textAlign: 'center', fontSize: 12, paddingVertical: 2 },
   close: { position: 'absolute', top: -8, right: -8 },
   closeIcon: { width: 22, height: 22 },
 });

@@ -1,12 +1,14 @@
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/theme/colors';
+
 /** The slightly raised white card that frames a photo, in the grid and in the photo view. */
 export const photoCard = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 4,
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -9,15 +9,15 @@ export function writePhotoList(paths: readonly string[]): string {
   return paths.map((p) => (p.endsWith(';') ? p : `${p};`)).join('');
 }
 
-/** The stored paths of a photo list text: empty pieces skipped, each cut at its first "*". */
+/** The stored paths of a photo list text: empty entries skipped, each cut at its first "*". */
 export function readPhotoList(text: string | undefined | null): string[] {
   if (!text) return [];
   return text
     .split(';')
-    .filter((piece) => piece !== '')
-    .map((piece) => {
-      const star = piece.indexOf('*');
-      return star < 0 ? piece : piece.slice(0, star);
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      const star = entry.indexOf('*');
+      return star < 0 ? entry : entry.slice(0, star);
     });
 }
 

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './keyValueStore/types';
+import type { KeyValueStore } from './types';
 
 /** A store double for tests: holds entries in memory and records every write. */
 export function createMemoryStore(initial: Record<string, string> = {}) {
