@@ -238,6 +238,7 @@ export const DICTS: Record<string, DictEntry[]> = {
     { value: '4', label: '已中途签到' },
     { value: '5', label: '已送达' },
     { value: '6', label: '已接车' },
+    { value: '40', label: '送达完成' },
     { value: '-1', label: '异常报备中' },
     { value: '-2', label: '异常已解绑' },
   ],
@@ -245,6 +246,7 @@ export const DICTS: Record<string, DictEntry[]> = {
     { value: '0', label: '未接车' },
     { value: '1', label: '送达未接车' },
     { value: '2', label: '已接车' },
+    { value: '60', label: '确认接车' },
   ],
   zvk_report_status: [
     { value: '0', label: '待审核' },
@@ -443,6 +445,26 @@ function buildTasks(now: Date): { tasks: TaskRecord[]; tracks: TrackRecord[] } {
     dealer: 0,
     age: 6,
   });
+  // Delivered as the task detail knows it: the server's own codes for a delivered vehicle ("40")
+  // and one its dealer received ("60").
+  plans.push({
+    n: 51,
+    status: '40',
+    dealerStatus: '60',
+    driver: driver1,
+    transportId: '1',
+    dealer: 0,
+    age: 4,
+  });
+  plans.push({
+    n: 52,
+    status: '40',
+    dealerStatus: '0',
+    driver: driver1,
+    transportId: '1',
+    dealer: 0,
+    age: 45,
+  });
   for (let n = 43; n <= 46; n++)
     plans.push({ n, status: '1', transportId: '1', dealer: n % 2, age: 0 });
   for (let n = 47; n <= 50; n++)
@@ -561,15 +583,16 @@ function buildTasks(now: Date): { tasks: TaskRecord[]; tracks: TrackRecord[] } {
       });
       track(5, dealer.place, at(48), who, '司机送达');
     }
-    if (t.dealerStatus === '1' || t.dealerStatus === '2') {
+    const received = t.dealerStatus === '2' || t.dealerStatus === '60';
+    if (t.dealerStatus === '1' || received) {
       t.dealerArriveDate = at(49);
-      if (t.dealerStatus === '2') t.dealerReceiveDate = at(49);
+      if (received) t.dealerReceiveDate = at(49);
       track(
         6,
         dealer.place,
         at(49),
         dealer.contact,
-        t.dealerStatus === '2' ? '车辆送达并接车' : '车辆送达未接车',
+        received ? '车辆送达并接车' : '车辆送达未接车',
       );
     }
     if (p.status === '-1' || p.status === '-2') {

@@ -7,6 +7,8 @@ import { CommonUtils } from '@/core/CommonUtils';
 import { HttpUtil, type HttpReply } from '@/core/HttpUtil';
 import { closeAllDialogs, DialogHost } from '@/ui/overlay/DialogHost';
 
+import { screenProps } from '../../test/screenProps';
+
 import { TaskSearchPage } from './TaskSearchPage';
 
 const DICTS: Record<string, unknown[]> = {
@@ -29,17 +31,14 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function open(filters: Partial<TaskFilters> = {}, companies = COMPANIES) {
   const callback = jest.fn<void, [TaskFilters]>();
-  const params = { callback, filters: { ...emptyTaskFilters(), ...filters } };
-  const route = {
-    key: 'TaskSearchPage-1',
-    name: 'TaskSearchPage' as const,
-    params: { ...params, transportCompanyList: companies },
-  };
+  const props = screenProps('TaskSearchPage', {
+    callback,
+    filters: { ...emptyTaskFilters(), ...filters },
+    transportCompanyList: companies,
+  });
   const view = render(
     <>
-      {/* The page reads only its route. */}
-      {/* eslint-disable-next-line @typescript-eslint/no-explicit-any */}
-      <TaskSearchPage route={route} navigation={{} as any} />
+      <TaskSearchPage {...props} />
       <DialogHost />
     </>,
   );

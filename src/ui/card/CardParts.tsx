@@ -35,21 +35,32 @@ export function Card({
   );
 }
 
-/** The head row of a card: the frame-number mark, the frame number, and a tag at the end. */
+/**
+ * The head row of a card: the frame-number mark (35 wide in a list, 30 on a detail page, none
+ * for a card that is not headed by a vehicle), the title, and a tag at the end.
+ */
 export function CardHead({
   title,
   tag,
   onPress,
+  markSize = 35,
   testID,
 }: {
   title: string | undefined | null;
   tag?: React.ReactNode;
   onPress?: () => void;
+  markSize?: number;
   testID?: string;
 }): React.JSX.Element {
   return (
     <Pressable style={styles.head} onPress={onPress} testID={testID}>
-      <Image source={CJH_IMAGE} style={styles.mark} resizeMode="contain" />
+      {markSize > 0 ? (
+        <Image
+          source={CJH_IMAGE}
+          style={[styles.mark, { width: markSize, height: markSize }]}
+          resizeMode="contain"
+        />
+      ) : null}
       <Text style={styles.title} numberOfLines={1}>
         {title ?? ''}
       </Text>
@@ -72,10 +83,7 @@ export function CardLine({ accent = false }: { accent?: boolean }): React.JSX.El
   );
 }
 
-/**
- * A compact label/value row of a card. `trailing` sits at the row's end (the status tags); a
- * row with a trailing element shows no value text.
- */
+/** A compact label/value row of a card. `trailing` sits at the row's end (the status tags). */
 export function CardRow({
   label,
   value,
@@ -92,7 +100,7 @@ export function CardRow({
   return (
     <Pressable style={styles.row} onPress={onPress} testID={testID}>
       <View style={styles.rowBody}>
-        <SubTitleItem label={label} value={<RowValue text={trailing ? '' : value} />} />
+        <SubTitleItem label={label} value={<RowValue text={value} />} />
       </View>
       {trailing}
     </Pressable>
@@ -115,7 +123,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 16,
   },
-  mark: { width: 35, height: 35, marginRight: 16 },
+  mark: { marginRight: 16 },
   title: {
     flex: 1,
     color: cardStyle.accent,
