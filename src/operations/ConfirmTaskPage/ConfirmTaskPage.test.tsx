@@ -3,6 +3,7 @@ import React from 'react';
 
 import { ConfirmTaskPage } from './index';
 import { CommonUtils } from '@/core/CommonUtils';
+import { replaceAll } from '@/core/navigation/navigationRef';
 import type { ConfirmTaskPageProps } from '@/core/navigation/routes';
 import { fix, locationDouble } from '@/platform/location/double';
 import { permissionsDouble } from '@/platform/permissions/double';
@@ -529,6 +530,21 @@ describe('one step at a time', () => {
     expect(steps()).toHaveLength(2);
     expect(steps()[1].url).toBe(steps()[0].url);
     expect(steps()[1].url).toContain('driverArrivePhoto=%2Ffiles%2Fupload%2F1.jpg%3B&');
+  });
+
+  it('a reply handed over after an expired login took the stack to the login page does nothing', async () => {
+    locationDouble.script(HERE);
+    await nfcPage('司机首签', 'driver_first_sign');
+    toasts.length = 0;
+    mockAnswers.set(SIGN, () => {
+      // What the server client does before it hands such a reply over.
+      replaceAll('LoginPage');
+      return { code: 500, msg: '当前登录用户信息为空' };
+    });
+    await tapConfirm();
+    expect(steps()).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(replaced).not.toHaveBeenCalled();
   });
 
   it('a load, a fix or a step reply after the page has gone changes nothing', async () => {

@@ -193,7 +193,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingVertical: 8,
   },
-  button: { width: 150, height: 50, margin: 1 },
+  // The longest label, 确定送达并接车, needs the whole 150 at size 20.
+  button: { width: 150, height: 50, margin: 1, paddingHorizontal: 0 },
   buttonBody: { flexDirection: 'row', alignItems: 'center' },
   busy: { marginRight: 6 },
   buttonText: { color: colors.white, fontSize: 20 },
