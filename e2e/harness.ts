@@ -202,6 +202,9 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Se
       colorScheme: options.colorScheme ?? 'light',
       locale: 'zh-CN',
     });
+    // The test runner's compiler names the inner functions of code handed to the page through a
+    // helper that exists only on its side; the page gets a stand-in for it.
+    await session.context.addInitScript('globalThis.__name = (f) => f');
     session.logs = [];
     session.context.on('console', (message) => session.logs.push(message.text()));
     session.page = await session.context.newPage();

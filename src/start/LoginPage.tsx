@@ -313,5 +313,5 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   protocolText: { color: colors.secondaryText, fontSize: 13, lineHeight: PROTOCOL_LINE },
-  protocolLink: { color: '#1E88E5' },
+  protocolLink: { color: colors.link },
 });

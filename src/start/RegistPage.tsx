@@ -282,7 +282,7 @@ export function RegistPage({ navigation, route }: Props): React.JSX.Element {
     testID: string,
   ) => (
     <View style={styles.photoRow}>
-      <Text style={styles.photoTitle}>
+      <Text style={[styles.photoTitle, { color: theme.text }]}>
         <Text style={styles.bold}>{lead}</Text>
         <Text style={[styles.bold, styles.red]}>{required}</Text>
         <Text>)</Text>

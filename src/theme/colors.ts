@@ -20,4 +20,6 @@ export const colors = {
   /** Counters, arrows and secondary text (grey 600), and their shade in dark mode. */
   secondaryText: '#757575',
   secondaryTextDark: '#AAAAAA',
+  /** Text links on light ground (blue 700: readable over the login page's picture). */
+  link: '#1976D2',
 } as const;

@@ -13,6 +13,10 @@ export interface AppTheme {
   background: string;
   surface: string;
   text: string;
+  /** Labels, hints and counters of fields, less prominent than `text`. */
+  secondaryText: string;
+  /** The underline of a field. */
+  inputLine: string;
   appBar: { background: string; foreground: string; titleSize: number };
   button: { minWidth: number; height: number; radius: number };
   navigation: Theme;
@@ -26,6 +30,8 @@ export const orangeTheme: AppTheme = {
   background: colors.white,
   surface: colors.white,
   text: colors.text,
+  secondaryText: 'rgba(0,0,0,0.6)',
+  inputLine: 'rgba(0,0,0,0.42)',
   appBar: { background: PRIMARY, foreground: colors.white, titleSize: 20 },
   button: BUTTON,
   navigation: {
@@ -41,6 +47,8 @@ export const darkTheme: AppTheme = {
   background: DarkTheme.colors.background,
   surface: DarkTheme.colors.card,
   text: DarkTheme.colors.text,
+  secondaryText: 'rgba(255,255,255,0.7)',
+  inputLine: 'rgba(255,255,255,0.5)',
   appBar: { background: colors.text, foreground: colors.white, titleSize: 20 },
   button: BUTTON,
   navigation: DarkTheme,

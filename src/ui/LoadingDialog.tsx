@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { useAppTheme } from '@/theme/theme';
+import { orangeTheme, useAppTheme } from '@/theme/theme';
 
 export interface LoadingDialogProps {
   /** The line under the progress circle. */
@@ -15,7 +15,8 @@ export function LoadingDialog({ text }: LoadingDialogProps): React.JSX.Element {
   return (
     <View style={styles.box}>
       <ActivityIndicator size="large" color={theme.primary} />
-      <Text style={[styles.text, { color: theme.text }]}>{text}</Text>
+      {/* The box is white in either scheme, so its text is the light scheme's. */}
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 12, marginTop: 20 },
+  text: { fontSize: 12, marginTop: 20, color: orangeTheme.text },
 });

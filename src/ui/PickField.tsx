@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { useAppTheme } from '@/theme/theme';
 import { uiImages } from '@/ui/images';
 import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
 
@@ -77,13 +78,18 @@ export interface PickFieldProps {
 /** A read-only one-line field with its title as label and hint, a search icon and a counter. */
 export function PickField({ title, text, onOpen, testID }: PickFieldProps): React.JSX.Element {
   const empty = text === '';
+  const theme = useAppTheme();
+  const muted = { color: theme.secondaryText };
   return (
     <View style={styles.wrap}>
       <Pressable accessibilityRole="button" onPress={onOpen} testID={testID}>
-        <View style={styles.row}>
+        <View style={[styles.row, { borderBottomColor: theme.inputLine }]}>
           <View style={styles.texts}>
-            {empty ? null : <Text style={styles.label}>{title}</Text>}
-            <Text numberOfLines={1} style={empty ? styles.hint : styles.value}>
+            {empty ? null : <Text style={[styles.label, muted]}>{title}</Text>}
+            <Text
+              numberOfLines={1}
+              style={empty ? [styles.hint, muted] : [styles.value, { color: theme.text }]}
+            >
               {empty ? title : text}
             </Text>
           </View>
@@ -94,11 +100,14 @@ export function PickField({ title, text, onOpen, testID }: PickFieldProps): Reac
             style={styles.searchButton}
             testID={testID ? `${testID}.search` : undefined}
           >
-            <Image source={uiImages.search} style={styles.searchIcon} />
+            <Image
+              source={uiImages.search}
+              style={[styles.searchIcon, { tintColor: theme.secondaryText }]}
+            />
           </Pressable>
         </View>
       </Pressable>
-      <Text style={styles.counter}>{`${[...text].length}/${MAX_LENGTH}`}</Text>
+      <Text style={[styles.counter, muted]}>{`${[...text].length}/${MAX_LENGTH}`}</Text>
     </View>
   );
 }
@@ -110,15 +119,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0,0,0,0.42)',
   },
   texts: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
-  label: { fontSize: 12, color: 'rgba(0,0,0,0.6)' },
-  value: { fontSize: 16, color: 'rgba(0,0,0,0.87)' },
-  hint: { fontSize: 16, color: 'rgba(0,0,0,0.6)' },
+  label: { fontSize: 12 },
+  value: { fontSize: 16 },
+  hint: { fontSize: 16 },
   searchButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  searchIcon: { width: 24, height: 24, tintColor: 'rgba(0,0,0,0.45)' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: 'rgba(0,0,0,0.6)', marginTop: 4 },
+  searchIcon: { width: 24, height: 24 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4 },
   dialog: {
     backgroundColor: colors.white,
     borderRadius: 4,

@@ -61,7 +61,9 @@ export function CardHead({
           resizeMode="contain"
         />
       ) : null}
-      <Text style={styles.title} numberOfLines={1}>
+      {/* Never cut: its last characters are the ones a driver compares with the windscreen, so a
+          frame number too long for the row wraps. */}
+      <Text style={styles.title} testID={testID ? `${testID}.title` : undefined}>
         {title ?? ''}
       </Text>
       {tag}
@@ -126,6 +128,8 @@ const styles = StyleSheet.create({
   mark: { marginRight: 16 },
   title: {
     flex: 1,
+    // Lets a frame number narrower than itself wrap, instead of pushing the tag off the card.
+    minWidth: 0,
     color: cardStyle.accent,
     fontSize: cardStyle.titleSize,
     fontWeight: '500',

@@ -18,7 +18,7 @@ export function CameraView({ route }: Props): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="cameraView">
       <AppBar title="图片详情" actions={<AppBarBlank />} testID="cameraView.appBar" />
       <View style={styles.body}>
-        <View style={styles.card}>
+        <View style={[styles.card, { backgroundColor: theme.surface }]}>
           {address && (
             <Image
               source={{ uri: address }}

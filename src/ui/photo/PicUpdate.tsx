@@ -9,6 +9,7 @@ import { logLine } from '@/core/log';
 import { cameras } from '@/platform/camera';
 import { permissions } from '@/platform/permissions';
 import { colors } from '@/theme/colors';
+import { useAppTheme } from '@/theme/theme';
 import { DialogAlert } from '@/ui/DialogAlert';
 import { useAlive } from '@/ui/useMounted';
 import { Toast, ToastPostion } from '@/ui/Toast';
@@ -59,6 +60,7 @@ export function PicUpdate({
   testID = 'picUpdate',
 }: PicUpdateProps): React.JSX.Element {
   const mounted = useAlive();
+  const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const view = type === 'view';
 
@@ -141,7 +143,7 @@ export function PicUpdate({
     return (
       <View
         key={`${index}:${path}`}
-        style={[styles.card, cellStyle]}
+        style={[styles.card, { backgroundColor: theme.surface }, cellStyle]}
         testID={`${testID}.photo${index}`}
       >
         {address && (
@@ -172,7 +174,7 @@ export function PicUpdate({
   const getPhotoAddCard = () => (
     <Pressable
       key="add"
-      style={[styles.card, styles.addCard, cellStyle]}
+      style={[styles.card, styles.addCard, { backgroundColor: theme.surface }, cellStyle]}
       onPress={() => void onAddTile()}
       testID={`${testID}.add`}
       accessibilityRole="button"

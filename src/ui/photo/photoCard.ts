@@ -2,10 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
-/** The slightly raised white card that frames a photo, in the grid and in the photo view. */
+/**
+ * The slightly raised card that frames a photo, in the grid and in the photo view; its fill is
+ * the theme's surface, given where it is drawn.
+ */
 export const photoCard = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
     borderRadius: 4,
     elevation: 1,
     shadowColor: colors.black,
