@@ -210,7 +210,8 @@ export const ACCOUNTS: Account[] = [
     role: '司机',
     idCard: '220102199306060086',
     photo: '',
-    transportId: '2',
+    // The captain's company: a driver free to take one of its orders and deliver it from the start.
+    transportId: '1',
     idCardPhoto: '/files/seed/arrive.png;',
     licensePhoto: '/files/seed/arrive.png;',
   },
