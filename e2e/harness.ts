@@ -1,11 +1,14 @@
 // Shared set-up of the browser tests: one Chromium per test file, a fresh page and a reset
 // stand-in server per test, and a screenshot of any test that fails.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { ConsoleAudit } from './consoleAudit';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:19006';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8089';
@@ -137,6 +140,7 @@ export interface Session {
  */
 export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Session {
   const session = {} as Session;
+  const audit = new ConsoleAudit();
 
   before(async () => {
     session.browser = await chromium.launch({
@@ -163,6 +167,7 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Se
     // The test runner's compiler names the inner functions of code handed to the page through a
     // helper that exists only on its side; the page gets a stand-in for it.
     await session.context.addInitScript('globalThis.__name = (f) => f');
+    session.context.on('console', (message) => audit.record(message.text()));
     session.page = await session.context.newPage();
     session.page.setDefaultTimeout(15_000);
   });
@@ -178,10 +183,17 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Se
       await session.page.screenshot({ path: join(ARTIFACTS, `${name}.png`) }).catch(() => {});
     }
     await session.context?.close();
+    const [tokens, sms] = await Promise.all([
+      standIn.tokens().catch(() => []),
+      standIn.sms().catch(() => ({})),
+    ]);
+    audit.addIssued([...tokens.map((t) => t.token), ...Object.values(sms)]);
   });
 
   after(async () => {
     await session.browser?.close();
+    const leaks = audit.leaks();
+    assert.deepEqual(leaks, [], 'the console shows personal data or secrets in the clear');
   });
 
   return session;
