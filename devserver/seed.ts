@@ -210,7 +210,8 @@ export const ACCOUNTS: Account[] = [
     role: '司机',
     idCard: '220102199306060086',
     photo: '',
-    transportId: '2',
+    // The captain's company: a driver free to take one of its orders and deliver it from the start.
+    transportId: '1',
     idCardPhoto: '/files/seed/arrive.png;',
     licensePhoto: '/files/seed/arrive.png;',
   },
@@ -645,6 +646,7 @@ function buildReports(tasks: TaskRecord[], now: Date): ReportRecord[] {
   add(7, '2', '轮胎漏气，需更换', '照片不清晰，请重新报备');
   add(37, '1', '车辆发动机故障灯亮，无法继续运输', '已核实，任务解绑');
   add(39, '0', '高速封路，预计延误一天');
+  add(42, '2', '车门异响', '已到店核查，无异常');
   for (let n = 26; n <= 34; n++) {
     add(n, n % 2 === 0 ? '1' : '2', `途中异常情况说明 ${n}`, n % 2 === 0 ? '情况属实' : '证据不足');
   }

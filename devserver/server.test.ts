@@ -591,3 +591,107 @@ describe('CORS', () => {
     expect(res.headers['access-control-allow-origin']).toBe(status === 204 ? origin : undefined);
   });
 });
+
+describe('exception reports', () => {
+  const REPORTS = `${DROVIX}exception/getReportList`;
+  const NO_FILTER = {
+    status: '',
+    cjh: '',
+    transmitCode: '',
+    salesBillCode: '',
+    transportCode: '',
+    transportShortName: '',
+  };
+  type Row = Record<string, string>;
+  const reportsOf = async (token: string, filters: Partial<typeof NO_FILTER>, pageNum = 1) =>
+    (
+      (await call(REPORTS, token, { ...NO_FILTER, ...filters, pageNum, pageSize: 10 })).body as {
+        list: Row[];
+        total: number;
+      }
+    ).list;
+  /** Every report the user sees, page by page as the app asks for them. */
+  const allReports = async (token: string, filters: Partial<typeof NO_FILTER> = {}) => {
+    const all: Row[] = [];
+    for (let pageNum = 1; ; pageNum++) {
+      const page = await reportsOf(token, filters, pageNum);
+      all.push(...page);
+      if (page.length < 10) return all;
+    }
+  };
+
+  it.each([
+    ['siji01', '111111'],
+    ['duizhang01', '222222'],
+    ['wuliu01', '333333'],
+  ])(
+    '%s sees reports of every approval status, newest first, in pages of 10',
+    async (user, pwd) => {
+      const token = await tokenOf(user, pwd);
+      const all = await allReports(token);
+      expect(all.length).toBeGreaterThan(10);
+      expect(new Set(all.map((r) => r.id)).size).toBe(all.length);
+      expect(new Set(all.map((r) => r.status))).toEqual(new Set(['0', '1', '2']));
+      const dates = all.map((r) => r.createDate);
+      expect([...dates].sort().reverse()).toEqual(dates);
+    },
+  );
+
+  it('shows a driver only his own reports', async () => {
+    const mine = await allReports(await tokenOf('siji02', '111111'));
+    expect(mine.length).toBeGreaterThan(0);
+    expect(new Set(mine.map((r) => r.driverName)).size).toBe(1);
+    const first = await allReports(await tokenOf('siji01', '111111'));
+    expect(first.some((r) => mine.some((m) => m.id === r.id))).toBe(false);
+  });
+
+  it.each([
+    ['salesBillCode', 'XS2024000007', ['XS2024000007']],
+    ['transmitCode', 'YZ2024000013', ['XS2024000013']],
+    ['cjh', '0000037', ['XS2024000037']],
+    ['status', '0', ['XS2024000013', 'XS2024000039']],
+    ['transportCode', 'NOPE', []],
+    ['transportShortName', '顺达', 'all'],
+  ])('filters by %s', async (key, value, expected) => {
+    const token = await tokenOf('wuliu01', '333333');
+    const found = (await allReports(token, { [key]: value })).map((r) => r.salesBillCode);
+    if (expected === 'all') expect(found).toHaveLength((await allReports(token)).length);
+    else expect(found.sort()).toEqual(expected);
+  });
+
+  it("lists each driver's reportable tasks in pages, and a report on one tops his list", async () => {
+    const token = await tokenOf('siji01', '111111');
+    const pageOf = async (pageNum: number) =>
+      (
+        (await call(`${DROVIX}task/getDriverReportList`, token, { pageNum, pageSize: 10 }))
+          .body as {
+          list: Row[];
+        }
+      ).list;
+    const pages = [await pageOf(1), await pageOf(2), await pageOf(3)];
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 4]);
+    const other = (
+      (
+        await call(`${DROVIX}task/getDriverReportList`, await tokenOf('siji02', '111111'), {
+          pageNum: 1,
+          pageSize: 10,
+        })
+      ).body as { list: Row[] }
+    ).list;
+    expect(other.length).toBeGreaterThan(0);
+    expect(other.some((t) => pages.flat().some((m) => m.id === t.id))).toBe(false);
+
+    const task = pages[0][0];
+    const query = `QRCodeStr=${task.transmitCode}&longitude=117.0&latitude=36.5&province=&city=&address=${encodeURIComponent('济南市历下区')}&exceptionRemarks=${encodeURIComponent('后视镜破损')}`;
+    await call(`${DROVIX}exception/submitReport?${query}`, token);
+    const [top] = await reportsOf(token, {});
+    expect(top).toMatchObject({
+      transmitCode: task.transmitCode,
+      status: '0',
+      reportRemarks: '后视镜破损',
+      address: '济南市历下区',
+      longitude: '117.0',
+    });
+    expect((await pageOf(1)).some((t) => t.id === task.id)).toBe(false);
+  });
+});

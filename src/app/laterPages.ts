@@ -19,3 +19,7 @@ export { ConfirmPwdPage } from '@/account/ConfirmPwdPage';
 export { UpdatePage } from '@/account/UpdatePage';
 export { Nfc } from '@/operations/Nfc';
 export { Qrcode } from '@/operations/Qrcode';
+export { EcxeptionReportListPage } from '@/exceptions/EcxeptionReportListPage';
+export { ExceptionSearchPage } from '@/exceptions/ExceptionSearchPage';
+export { CanReportListPage } from '@/exceptions/CanReportListPage';
+export { ExceptionReportDetailPage } from '@/exceptions/ExceptionReportDetailPage';

@@ -33,4 +33,8 @@ export const screens: ScreenEntry[] = [
   onDemand('UpdatePage'),
   onDemand('Nfc'),
   onDemand('Qrcode'),
+  onDemand('EcxeptionReportListPage'),
+  onDemand('ExceptionSearchPage'),
+  onDemand('CanReportListPage'),
+  onDemand('ExceptionReportDetailPage'),
 ];

@@ -1,20 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { TaskFilterKey, TaskFilters } from '@/core/api/task';
 import { clock } from '@/core/clock';
 import { CommonUtils } from '@/core/CommonUtils';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { DEALER_STATUS_DICT, TASK_STATUS_DICT } from '@/tasks/StatusTag';
-import { useAppTheme } from '@/theme/theme';
-import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { ArrowLine } from '@/ui/ArrowLine';
-import { BodyLineWidget } from '@/ui/BodyLineWidget';
 import { useDatePicker } from '@/ui/datePicker/DatePicker';
 import { DialogAlert } from '@/ui/DialogAlert';
 import { FormTextField } from '@/ui/form/FormTextField';
-import { SubmitBar } from '@/ui/form/SubmitBar';
+import { SearchForm } from '@/ui/form/SearchForm';
 import { ShowPopMenue } from '@/ui/ShowPopMenue';
 import { ShowPopMenueByDict } from '@/ui/ShowPopMenueByDict';
 
@@ -56,7 +53,6 @@ export const DATE_PAIRS: { step: string; start: TaskFilterKey; end: TaskFilterKe
  */
 export function TaskSearchPage({ route }: Props): React.JSX.Element {
   const { callback, filters: given, transportCompanyList } = route.params;
-  const theme = useAppTheme();
   const [filters, setFilters] = useState<TaskFilters>(() => ({ ...given }));
   const [companies] = useState(() => [...transportCompanyList]);
   const openPicker = useDatePicker();
@@ -136,23 +132,5 @@ export function TaskSearchPage({ route }: Props): React.JSX.Element {
     CommonUtils.back();
   };
 
-  return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} testID="taskSearchPage">
-      <AppBar title="任务查询" actions={<AppBarBlank />} testID="taskSearchPage.appBar" />
-      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-        {rows.map((row, i) => (
-          <React.Fragment key={i}>
-            {i > 0 ? BodyLineWidget.setBodyLine(1.0) : null}
-            {row}
-          </React.Fragment>
-        ))}
-      </ScrollView>
-      <SubmitBar text="确定" onPress={confirm} testID="taskSearchPage.submit" />
-    </View>
-  );
+  return <SearchForm title="任务查询" rows={rows} onSubmit={confirm} testID="taskSearchPage" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { flex: 1 },
-});

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { readPageList } from '@/core/api/pageList';
 import { apiUrl } from '@/core/api/url';
 import { replyObject } from '@/core/CommonUtils';
 import { HttpUtil } from '@/core/HttpUtil';
@@ -54,16 +55,7 @@ export async function getTaskPage(
     data: taskPageBody(filters, pageNum),
     token: 'token',
   });
-  const body = reply?.data;
-  if (body === undefined || body === null || body === '') return undefined;
-  const list = (body as { list?: unknown }).list;
-  if (!Array.isArray(list)) return undefined;
-  try {
-    return list.map((item) => Task.fromJson(item));
-  } catch {
-    // One task of the wrong shape spoils the page; it is asked for again at the next scroll-end.
-    return undefined;
-  }
+  return readPageList(reply, (item) => Task.fromJson(item));
 }
 
 /**

@@ -1,5 +1,6 @@
+import type { ReportFilters } from '@/core/api/reportFilters';
 import type { TaskFilters } from '@/core/api/taskFilters';
-import type { Dict, Task } from '@/core/model';
+import type { Dict, Report, Task } from '@/core/model';
 import type { CameraDescription } from '@/platform/camera';
 
 /** Which task list a page shows: current tasks, history, or (no list of its own) none. */
@@ -79,7 +80,33 @@ export type RootStackParamList = {
     flag?: 'modify' | 'forget';
   };
   Nfc: { callback: (cjh: string) => void };
+  /** The signed-in user's exception reports, page by page, with a search form. */
+  EcxeptionReportListPage: { title: string };
+  /** The report list's filter form; it opens on the list's six filters. */
+  ExceptionSearchPage: ReportFilters & { callback: ReportSearchCallback };
+  /** The tasks the driver may report an exception on. */
+  CanReportListPage: { title: string };
+  /** One report; the lists' dictionaries draw its status tag and go on to the task detail. */
+  ExceptionReportDetailPage: {
+    report: Report;
+    exceptionReportDictList: readonly Dict[];
+    dealerStatusDictList: readonly Dict[];
+    statusDictList: readonly Dict[];
+  };
   Qrcode: { callback: (text: string) => void };
 };
+
+/**
+ * The report search form's answer, in this order: the delivery company's code and short name
+ * come before the status, although the form shows the status first.
+ */
+export type ReportSearchCallback = (
+  salesBillCode: string,
+  transmitCode: string,
+  cjh: string,
+  transportCode: string,
+  transportShortName: string,
+  status: string,
+) => void;
 
 export type RouteName = keyof RootStackParamList;

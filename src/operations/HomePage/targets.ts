@@ -21,10 +21,14 @@ export function openConfirmTaskPage(request: ConfirmTaskPageProps): void {
 }
 
 /** The tasks the driver may report an exception on. */
-export function openCanReportListPage(): void {}
+export function openCanReportListPage(): void {
+  CommonUtils.navPop('CanReportListPage', { title: '可报备任务' });
+}
 
 /** The exception reports and their handling. */
-export function openEcxeptionReportListPage(): void {}
+export function openEcxeptionReportListPage(): void {
+  CommonUtils.navPop('EcxeptionReportListPage', { title: '异常报备记录' });
+}
 
 /** A step's prepared task list: exactly the tasks handed over, with a back arrow and no search. */
 export function openTaskListPage(title: string, status: string, taskList: Task[]): void {

@@ -1,0 +1,130 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { Toast } from '@/ui/Toast';
+
+import { fakeServer } from '../../test/fakeHttp';
+import {
+  centredToasts,
+  failThenRecover,
+  firstIds,
+  dictType,
+  flush,
+  play,
+  settle,
+  type Step,
+} from '../../test/pagedScript';
+import { CanReportList } from './CanReportListPage';
+import { toReportOnTask } from './navigation';
+
+jest.mock('@/core/HttpUtil', () => jest.requireActual('../../test/fakeHttp').fakeHttpModule());
+jest.mock('./navigation', () => ({ toReportOnTask: jest.fn() }));
+
+const DICT = '/api/zvk/drovix/dict/getListByType';
+const TASKS = '/api/zvk/drovix/task/getDriverReportList';
+const LIST = 'canReportListPage.list';
+
+const DICTS: Record<string, unknown[]> = {
+  zvk_task_status: [{ label: '司机已领单', value: '2', checkStatus: false }],
+  zvk_task_dealer_status: [{ label: '未接车', value: '0', checkStatus: false }],
+};
+
+const taskJson = (n: number, extra: Record<string, string> = {}) => ({
+  id: String(100000 + n),
+  cjh: `LVTSK${String(n).padStart(4, '0')}`,
+  transmitCode: `YZ${n}`,
+  underneathTransCode: `YZ${n}`,
+  salesBillCode: `XS${n}`,
+  status: '2',
+  dealerStatus: '0',
+  requireDate: '2024-03-22',
+  endStockAddress: '济南市历城区',
+  ...extra,
+});
+
+const show = () => render(<CanReportList title="可报备任务" />);
+
+let toast: jest.SpyInstance;
+const failures = () => centredToasts(toast, '读取可报备任务列表失败');
+
+const PAGE = { path: TASKS, listId: LIST, item: (n: number) => taskJson(n), show };
+
+beforeEach(() => {
+  fakeServer.reset();
+  fakeServer.answers.set(DICT, (data) => DICTS[dictType(data) ?? '']);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  toast = jest.spyOn(Toast, 'toast').mockImplementation(() => {});
+  jest.mocked(toReportOnTask).mockClear();
+});
+afterEach(async () => {
+  await settle();
+  jest.restoreAllMocks();
+});
+
+it('loads both dictionaries, then pages with only the two paging keys; no back arrow, no search', async () => {
+  fakeServer.answers.set(TASKS, () => ({ list: [taskJson(1)] }));
+  show();
+  await flush();
+  expect(fakeServer.sent.map((s) => (s.path === DICT ? dictType(s.data) : s.path))).toEqual([
+    'zvk_task_status',
+    'zvk_task_dealer_status',
+    TASKS,
+  ]);
+  const [page] = fakeServer.to(TASKS);
+  expect(page.token).toBe(true);
+  expect(JSON.stringify(page.data)).toBe('{"pageNum":1,"pageSize":10}');
+  expect(screen.getByText('可报备任务')).toBeOnTheScreen();
+  expect(screen.queryByTestId('canReportListPage.appBar.back')).toBeNull();
+  expect(screen.queryByLabelText('搜索')).toBeNull();
+  const card = screen.getByTestId('canReportListPage.card');
+  for (const text of ['司机已领单', '未接车', 'XS1', '2024-03-22', '济南市历城区']) {
+    expect(within(card).getByText(text)).toBeOnTheScreen();
+  }
+});
+
+describe('paging', () => {
+  // Unlike the report list, a short page clears the flag: the next arrival asks again.
+  it.each<[string, Step[], number[], number, 'end' | 'spinner', number]>([
+    ['a full page', ['10', 'end', '10'], [1, 2], 20, 'spinner', 0],
+    ['a short page, then the next arrivals', ['9', 'end', '0', 'end', '0'], [1, 2, 3], 9, 'end', 0],
+    ['an empty page', ['0'], [1], 0, 'end', 0],
+    ['a failure repeats the same page', ['fail', 'end', '10'], [1, 1], 10, 'spinner', 1],
+    [
+      'arrivals while a request runs',
+      ['end', 'end', 'end', '10', 'end', '3'],
+      [1, 2],
+      13,
+      'end',
+      0,
+    ],
+    ['25 tasks', ['10', 'end', '10', 'end', '5'], [1, 2, 3], 25, 'end', 0],
+  ])('%s', async (_name, steps, pages, count, last, toasts) => {
+    expect(await play(PAGE, steps)).toEqual({ pages, ids: firstIds(PAGE, count), last });
+    expect(failures()).toBe(toasts);
+  });
+
+  it.each([
+    ['no reply', undefined],
+    ['an empty body', ''],
+    ['a reply without a "list" array', { code: 0 }],
+    ['a task that cannot be read', { list: [taskJson(1), { ...taskJson(2), cjh: 7 }] }],
+  ])('takes %s as a failed page, and asks for the same page again', async (_name, body) => {
+    expect(await failThenRecover(PAGE, body)).toEqual({
+      held: { ids: [], last: 'spinner' },
+      pages: [1, 1],
+      ids: firstIds(PAGE, 1),
+    });
+    expect(failures()).toBe(1);
+  });
+});
+
+it.each([
+  ['the frame number', 'canReportListPage.card.head'],
+  ['the "送达仓库" row', 'canReportListPage.card.endStock'],
+])('a tap on %s reports on that task by its transfer order', async (_name, testID) => {
+  fakeServer.answers.set(TASKS, () => ({ list: [taskJson(1), taskJson(2)] }));
+  show();
+  await flush();
+  fireEvent.press(screen.getAllByTestId(testID)[1]);
+  expect(toReportOnTask).toHaveBeenCalledWith('YZ2');
+});
