@@ -87,6 +87,7 @@ function pageHooks(
     dispatch: (stepTitle) =>
       operateAreaMain(s, stepTitle, {
         rebuild: h.rebuild,
+        alive,
         showReceivePopup: () => void showPopMenue(h),
       }),
   };

@@ -25,6 +25,7 @@ const MENU_ITEM_HEIGHT = 48;
 export interface MenuHooks {
   s: HomePageState;
   rebuild(): void;
+  alive(): boolean;
   dispatch(title: string): void;
 }
 
