@@ -1,6 +1,7 @@
 // Keeps the personal data of the stand-in out of the browser's console: every line the app
 // writes during a test file is checked, once the file ends, against the seeded passwords,
-// ID-card and phone numbers and against the tokens and SMS codes issued meanwhile.
+// ID-card and phone numbers. (Each test's own secrets, the passwords, codes and tokens that went
+// over the wire, are checked after each test.)
 import { ACCOUNTS, DEALERS } from '../devserver/seed';
 
 const SEEDED: readonly string[] = [
@@ -10,21 +11,15 @@ const SEEDED: readonly string[] = [
 
 export class ConsoleAudit {
   private readonly lines: string[] = [];
-  private readonly issued = new Set<string>();
 
   record(line: string): void {
     this.lines.push(line);
   }
 
-  /** Tokens and SMS codes that the stand-in handed out in a test. */
-  addIssued(values: Iterable<string>): void {
-    for (const v of values) if (v) this.issued.add(v);
-  }
-
   /** Each secret found in the clear, with the first line that shows it. */
   leaks(): string[] {
     const found: string[] = [];
-    for (const secret of new Set([...SEEDED, ...this.issued])) {
+    for (const secret of new Set(SEEDED)) {
       // A secret stands alone: "111111" inside a longer number is some other value.
       const alone = new RegExp(`(^|[^0-9A-Za-z])${escape(secret)}($|[^0-9A-Za-z])`);
       const line = this.lines.find((l) => alone.test(l));

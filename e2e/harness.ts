@@ -132,6 +132,47 @@ export interface Session {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** The app's console lines of the running test, from every page of its context. */
+  logs: string[];
+}
+
+const SECRET_KEY = /password|pwd|smscode|token/i;
+/** Shorter values could turn up in a log line by chance (a count, a page number). */
+const SECRET_MIN_LENGTH = 6;
+
+/** Whether a line holds the secret whole, not as part of a longer word or number. */
+function holds(line: string, secret: string): boolean {
+  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(?<![A-Za-z0-9])${escaped}(?![A-Za-z0-9])`).test(line);
+}
+
+/**
+ * Every secret the app sent in this test, as the stand-in recorded it: values under a key that
+ * names a password, an SMS code or a token (query, JSON or form field), the bearer tokens, and
+ * the tokens and SMS codes the stand-in issued.
+ */
+async function secretsOfThisTest(): Promise<string[]> {
+  const found = new Set<string>();
+  const collect = (value: unknown, secretKey: boolean): void => {
+    if (typeof value === 'string' || typeof value === 'number') {
+      if (secretKey) found.add(String(value));
+    } else if (Array.isArray(value)) {
+      for (const item of value) collect(item, secretKey);
+    } else if (value !== null && typeof value === 'object') {
+      for (const [key, item] of Object.entries(value)) {
+        collect(item, secretKey || SECRET_KEY.test(key));
+      }
+    }
+  };
+  for (const request of await standIn.requests()) {
+    collect(request.query, false);
+    collect(request.body, false);
+    const bearer = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
+    if (bearer) found.add(bearer[1]);
+  }
+  for (const issued of await standIn.tokens()) found.add(issued.token);
+  for (const code of Object.values(await standIn.sms())) found.add(code);
+  return [...found].filter((secret) => secret.length >= SECRET_MIN_LENGTH);
 }
 
 /**
@@ -167,6 +208,8 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Se
     // The test runner's compiler names the inner functions of code handed to the page through a
     // helper that exists only on its side; the page gets a stand-in for it.
     await session.context.addInitScript('globalThis.__name = (f) => f');
+    session.logs = [];
+    session.context.on('console', (message) => session.logs.push(message.text()));
     session.context.on('console', (message) => audit.record(message.text()));
     session.page = await session.context.newPage();
     session.page.setDefaultTimeout(15_000);
@@ -183,11 +226,10 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Se
       await session.page.screenshot({ path: join(ARTIFACTS, `${name}.png`) }).catch(() => {});
     }
     await session.context?.close();
-    const [tokens, sms] = await Promise.all([
-      standIn.tokens().catch(() => []),
-      standIn.sms().catch(() => ({})),
-    ]);
-    audit.addIssued([...tokens.map((t) => t.token), ...Object.values(sms)]);
+    // No log line may hold a password, an SMS code or a token that the app sent or was given.
+    const secrets = await secretsOfThisTest().catch(() => []);
+    const leaks = session.logs.filter((line) => secrets.some((secret) => holds(line, secret)));
+    assert.deepEqual(leaks, [], 'log lines with a secret in the clear');
   });
 
   after(async () => {
