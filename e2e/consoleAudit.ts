@@ -20,15 +20,15 @@ export class ConsoleAudit {
   leaks(): string[] {
     const found: string[] = [];
     for (const secret of new Set(SEEDED)) {
-      // A secret stands alone: "111111" inside a longer number is some other value.
-      const alone = new RegExp(`(^|[^0-9A-Za-z])${escape(secret)}($|[^0-9A-Za-z])`);
-      const line = this.lines.find((l) => alone.test(l));
+      const line = this.lines.find((l) => holds(l, secret));
       if (line) found.push(`${secret} in: ${line.slice(0, 300)}`);
     }
     return found;
   }
 }
 
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** Whether the line shows the secret standing alone: "111111" inside a longer number is not it. */
+export function holds(line: string, secret: string): boolean {
+  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(?<![A-Za-z0-9])${escaped}(?![A-Za-z0-9])`).test(line);
 }

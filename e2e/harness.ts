@@ -8,7 +8,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { ConsoleAudit } from './consoleAudit';
+import { ConsoleAudit, holds } from './consoleAudit';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:19006';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8089';
@@ -139,12 +139,6 @@ export interface Session {
 const SECRET_KEY = /password|pwd|smscode|token/i;
 /** Shorter values could turn up in a log line by chance (a count, a page number). */
 const SECRET_MIN_LENGTH = 6;
-
-/** Whether a line holds the secret whole, not as part of a longer word or number. */
-function holds(line: string, secret: string): boolean {
-  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`(?<![A-Za-z0-9])${escaped}(?![A-Za-z0-9])`).test(line);
-}
 
 /**
  * Every secret the app sent in this test, as the stand-in recorded it: values under a key that
