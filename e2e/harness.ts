@@ -8,6 +8,8 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { ConsoleAudit, holds } from './consoleAudit';
+
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:19006';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8089';
 export const FILE_URL = process.env.E2E_FILE_URL ?? 'http://127.0.0.1:8081';
@@ -138,12 +140,6 @@ const SECRET_KEY = /password|pwd|smscode|token/i;
 /** Shorter values could turn up in a log line by chance (a count, a page number). */
 const SECRET_MIN_LENGTH = 6;
 
-/** Whether a line holds the secret whole, not as part of a longer word or number. */
-function holds(line: string, secret: string): boolean {
-  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`(?<![A-Za-z0-9])${escaped}(?![A-Za-z0-9])`).test(line);
-}
-
 /**
  * Every secret the app sent in this test, as the stand-in recorded it: values under a key that
  * names a password, an SMS code or a token (query, JSON or form field), the bearer tokens, and
@@ -179,6 +175,7 @@ async function secretsOfThisTest(): Promise<string[]> {
  */
 export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Session {
   const session = {} as Session;
+  const audit = new ConsoleAudit();
 
   before(async () => {
     session.browser = await chromium.launch({
@@ -207,6 +204,7 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Se
     await session.context.addInitScript('globalThis.__name = (f) => f');
     session.logs = [];
     session.context.on('console', (message) => session.logs.push(message.text()));
+    session.context.on('console', (message) => audit.record(message.text()));
     session.page = await session.context.newPage();
     session.page.setDefaultTimeout(15_000);
   });
@@ -230,6 +228,8 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Se
 
   after(async () => {
     await session.browser?.close();
+    const leaks = audit.leaks();
+    assert.deepEqual(leaks, [], 'the console shows personal data or secrets in the clear');
   });
 
   return session;
