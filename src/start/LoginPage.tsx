@@ -16,7 +16,8 @@ import { login } from '@/core/api/driver';
 import { CommonUtils } from '@/core/CommonUtils';
 import { LocalStorage } from '@/core/LocalStorage';
 import { session } from '@/core/session';
-import { readLoginReply } from '@/start/loginReply';
+import { whenHere } from '@/platform/later';
+import { loginReply } from '@/start/laterLogin';
 import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { AppButton } from '@/ui/AppButton';
@@ -83,6 +84,8 @@ export function LoginPage(): React.JSX.Element {
         Toast.toast(LOGIN_FAILED);
         return;
       }
+      const { readLoginReply } = await whenHere(loginReply);
+      if (!alive()) return;
       const outcome = readLoginReply(reply.data);
       switch (outcome.kind) {
         case 'failed':

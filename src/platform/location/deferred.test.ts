@@ -1,3 +1,5 @@
+import { fetched } from '@/platform/later';
+
 import { deferredService } from './deferred';
 import { createLocationDouble, fix } from './double';
 import { NO_FIX, type LocationFix, type LocationService } from './types';
@@ -11,8 +13,8 @@ function nextFix(service: LocationService): Promise<LocationFix> {
 describe('location service loaded on the first fix', () => {
   it('loads nothing at start, hands the key over once loaded, and delivers the first fix', async () => {
     const loaded = createLocationDouble();
-    const load = jest.fn(async () => loaded);
-    const service = deferredService(load);
+    const load = jest.fn(async () => ({ location: loaded }));
+    const service = deferredService(fetched(load));
 
     await service.init('map-key');
     expect(load).not.toHaveBeenCalled();
@@ -27,10 +29,10 @@ describe('location service loaded on the first fix', () => {
   it('delivers a failed fix when the load fails, and loads again for the next fix', async () => {
     const loaded = createLocationDouble();
     const load = jest
-      .fn<Promise<LocationService>, []>()
+      .fn<Promise<{ location: LocationService }>, []>()
       .mockRejectedValueOnce(new Error('chunk not fetched'))
-      .mockResolvedValue(loaded);
-    const service = deferredService(load);
+      .mockResolvedValue({ location: loaded });
+    const service = deferredService(fetched(load));
     await service.init('map-key');
 
     expect(await nextFix(service)).toEqual(NO_FIX);
