@@ -108,6 +108,63 @@ describe('paged task list', () => {
   });
 });
 
+describe('the task search', () => {
+  type Row = Record<string, string | undefined>;
+  // The logistics department sees every task, so every value below has tasks to find.
+  const history = async (filters: Record<string, string>, list = 'getHistoryTaskList') =>
+    (
+      (await call(`${DROVIX}task/${list}`, await tokenOf('wuliu01', '333333'), filters)).body as {
+        list: Row[];
+      }
+    ).list;
+  const ids = (rows: Row[]) => rows.map((t) => t.id);
+
+  it.each([
+    ['salesBillCode', '00002', 'part'],
+    ['transmitCode', 'YZ202400003', 'part'],
+    ['cjh', 'LFV2A2BS00000003', 'part'],
+    ['transportId', '2', 'whole'],
+    ['startStockCode', 'CK002', 'whole'],
+    ['endStockCode', 'JXS002', 'whole'],
+    ['status', '40', 'whole'],
+    ['dealerStatus', '60', 'whole'],
+  ] as const)('%s "%s" matches its %s value', async (key, value, how) => {
+    // Only the current tasks hold more than one delivery company.
+    const list = key === 'transportId' ? 'getGogingTaskList' : 'getHistoryTaskList';
+    const all = await history({}, list);
+    const want = all.filter((t) =>
+      how === 'part' ? (t[key] ?? '').includes(value) : t[key] === value,
+    );
+    expect(want.length).toBeGreaterThan(0);
+    expect(want.length).toBeLessThan(all.length);
+    expect(ids(await history({ [key]: value }, list))).toEqual(ids(want));
+  });
+
+  it.each([
+    ['startStartDate', 'endStartDate', 'transmitbillStartDate'],
+    ['startCaptainReceiveDate', 'endCaptainReceiveDate', 'captainReceiveDate'],
+    ['startDriverReceiveDate', 'endDriverReceiveDate', 'driverReceiveDate'],
+    ['startDriverFirstNfcDate', 'endDriverFirstNfcDate', 'driverFirstNfcDate'],
+    ['startDriverArriveDate', 'endDriverArriveDate', 'driverArriveDate'],
+    ['startDealerArriveDate', 'endDealerArriveDate', 'dealerArriveDate'],
+    ['startDealerReceiveDate', 'endDealerReceiveDate', 'dealerReceiveDate'],
+  ])('%s and %s take the days of %s, both ends included', async (from, to, field) => {
+    const all = await history({});
+    const days = [...new Set(all.map((t) => (t[field] ?? '').slice(0, 10)).filter(Boolean))].sort();
+    expect(days.length).toBeGreaterThan(1);
+    const [first, last] = [days[0], days[Math.min(1, days.length - 1)]];
+    const want = all.filter((t) => {
+      const day = (t[field] ?? '').slice(0, 10);
+      return day !== '' && day >= first && day <= last;
+    });
+    expect(ids(await history({ [from]: first, [to]: last }))).toEqual(ids(want));
+    // An open end leaves that side unbounded.
+    expect(ids(await history({ [from]: last }))).toEqual(
+      ids(all.filter((t) => (t[field] ?? '').slice(0, 10) >= last)),
+    );
+  });
+});
+
 describe('step requests', () => {
   it('a first sign-in moves the task on and adds a track point at the given place', async () => {
     const token = await tokenOf('siji01', '111111');

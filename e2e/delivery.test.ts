@@ -90,6 +90,59 @@ async function scanFrom(page: Page, tile: string, scan: { qr?: string; cjh?: str
   await byId(page, 'confirmTaskPage.address').getByText('济南市', { exact: false }).waitFor();
 }
 
+/** The driver's four steps of the delivery, each with the captain's list that holds it next. */
+const DRIVER_STEPS = [
+  {
+    tile: 'driverGet',
+    scan: { qr: QR },
+    shown: '领单成功',
+    status: '2',
+    track: '司机领单',
+    located: false,
+    nextList: 'getDriverFirstNfcList',
+  },
+  {
+    tile: 'driverFirstSign',
+    scan: { cjh: CJH },
+    shown: '首签成功 ',
+    status: '3',
+    track: '司机首签',
+    located: true,
+    nextList: 'getDriverSignList',
+  },
+  {
+    tile: 'driverMiddleSign',
+    scan: { cjh: CJH },
+    shown: '中途签到成功 ',
+    status: '4',
+    track: '司机中途签到',
+    located: true,
+    nextList: 'getDriverArriveList',
+  },
+  {
+    tile: 'driverArrive',
+    scan: { cjh: CJH },
+    shown: '送达成功 ',
+    status: '5',
+    track: '司机送达',
+    located: true,
+    nextList: 'getDealerReceiveList',
+  },
+];
+
+const ARRIVAL_REMARKS = '车辆完好 & 钥匙已交接\n共 2 把';
+
+/** Two photos through the camera page, and the remarks. */
+async function arrivalInputs(page: Page): Promise<void> {
+  for (const [i, shade] of [40, 200].entries()) {
+    await pushSeam(page, 'photo', await photo(page, shade));
+    await byId(page, 'confirmTaskPage.photos.add').click();
+    await byId(page, 'cameraWidget.shutter').click();
+    await byId(page, `confirmTaskPage.photos.photo${i}`).waitFor();
+  }
+  await byId(page, 'confirmTaskPage.remarks').fill(ARRIVAL_REMARKS);
+}
+
 async function receiveChoice(page: Page, choice: string, way: string): Promise<void> {
   await byId(page, 'homePage.tile.confirmReceive').click();
   await byId(page, `homePage.receiveMenu.${choice}`).click();
@@ -118,59 +171,20 @@ describe('a whole delivery', () => {
     await page.getByText(QR).first().waitFor();
 
     await logIn(page, 'siji03', '111111');
-    await scanFrom(page, 'homePage.tile.driverGet', { qr: QR });
-    await confirm(page, {
-      shown: '领单成功',
-      status: '2',
-      track: '司机领单',
-      tab: 1,
-      located: false,
-    });
-    assert.ok(
-      (await asUser('duizhang01', `${T}getDriverFirstNfcList`)).some((t) => t.transmitCode === QR),
-    );
-
-    await byId(page, 'tabBar.tab0').click();
-    await scanFrom(page, 'homePage.tile.driverFirstSign', { cjh: CJH });
-    await confirm(page, {
-      shown: '首签成功 ',
-      status: '3',
-      track: '司机首签',
-      tab: 1,
-      located: true,
-    });
-    assert.ok(
-      (await asUser('duizhang01', `${T}getDriverSignList`)).some((t) => t.transmitCode === QR),
-    );
-
-    await byId(page, 'tabBar.tab0').click();
-    await scanFrom(page, 'homePage.tile.driverMiddleSign', { cjh: CJH });
-    await confirm(page, {
-      shown: '中途签到成功 ',
-      status: '4',
-      track: '司机中途签到',
-      tab: 1,
-      located: true,
-    });
-
-    await byId(page, 'tabBar.tab0').click();
-    await scanFrom(page, 'homePage.tile.driverArrive', { cjh: CJH });
-    for (const [i, shade] of [40, 200].entries()) {
-      await pushSeam(page, 'photo', await photo(page, shade));
-      await byId(page, 'confirmTaskPage.photos.add').click();
-      await byId(page, 'cameraWidget.shutter').click();
-      await byId(page, `confirmTaskPage.photos.photo${i}`).waitFor();
+    for (const step of DRIVER_STEPS) {
+      await byId(page, 'tabBar.tab0').click();
+      await scanFrom(page, `homePage.tile.${step.tile}`, step.scan);
+      if (step.tile === 'driverArrive') await arrivalInputs(page);
+      await confirm(page, { ...step, tab: 1 });
+      // The captain's list of the step after it now holds the task.
+      const next = await asUser('duizhang01', `${T}${step.nextList}`);
+      assert.ok(
+        next.some((t) => t.transmitCode === QR),
+        step.nextList,
+      );
     }
-    await byId(page, 'confirmTaskPage.remarks').fill('车辆完好 & 钥匙已交接\n共 2 把');
-    await confirm(page, {
-      shown: '送达成功 ',
-      status: '5',
-      track: '司机送达',
-      tab: 1,
-      located: true,
-    });
     const arrived = (await standIn.task({ transmitCode: QR })).task;
-    assert.equal(arrived.driverArriveRemarks, '车辆完好 & 钥匙已交接\n共 2 把');
+    assert.equal(arrived.driverArriveRemarks, ARRIVAL_REMARKS);
     const photos = (arrived.driverArrivePhoto ?? '').split(';').filter(Boolean);
     assert.equal(photos.length, 2);
     assert.ok(

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, byId, logIn, standIn, useBrowser } from './harness';
+import { API_URL, byId, logIn, pushSeam, standIn, useBrowser } from './harness';
 
 const T = '/api/zvk/drovix/task/';
 
@@ -219,5 +219,14 @@ describe('the home page', () => {
     assert.equal(await text(page, 'homePage.scanChoice.title'), '车辆送达并接车');
     await byId(page, 'homePage.scanChoice.扫二维码').click();
     await byId(page, 'homePage.scanChoice').waitFor({ state: 'detached' });
+    await byId(page, 'qrcode').waitFor();
+
+    const receivable = (await asUser('jxs01', `${T}getDealerCanReceiveList`)) as {
+      transmitCode: string;
+    }[];
+    assert.ok(receivable.length > 0, 'the seed has a vehicle the dealer can receive');
+    await pushSeam(page, 'scan', receivable[0].transmitCode);
+    await byId(page, 'confirmTaskPage.card').waitFor();
+    assert.equal(await text(page, 'confirmTaskPage.appBar.title'), '车辆送达并接车');
   });
 });

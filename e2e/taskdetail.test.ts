@@ -3,21 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, byId, FILE_URL, standIn, useBrowser } from './harness';
+import { API_URL, byId, logIn, FILE_URL, standIn, useBrowser } from './harness';
 
 const DETAIL = '/api/zvk/drovix/task/getTaskDetail';
 const TRACK = '/api/zvk/drovix/f/task/getHistoryList';
 
 /** A delivered task of the first driver, which its dealer received. */
 const DELIVERED = { id: '100051', cjh: 'LFV2A2BS000000051' };
-
-async function logIn(page: Page, user: string, password: string): Promise<void> {
-  await page.goto(APP_URL);
-  await byId(page, 'loginPage.userName').fill(user);
-  await byId(page, 'loginPage.password').fill(password);
-  await byId(page, 'loginPage.submit').click();
-  await byId(page, 'mainPage.bottomBar').waitFor();
-}
 
 /** Finds the task in the history list by its frame number and opens its detail. */
 async function openHistoryTask(page: Page, cjh: string): Promise<void> {

@@ -3,17 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, byId, standIn, useBrowser } from './harness';
+import { API_URL, byId, logIn, standIn, useBrowser } from './harness';
 
 const GOING = '/api/zvk/drovix/task/getGogingTaskList';
-
-async function logIn(page: Page, user: string, password: string): Promise<void> {
-  await page.goto(APP_URL);
-  await byId(page, 'loginPage.userName').fill(user);
-  await byId(page, 'loginPage.password').fill(password);
-  await byId(page, 'loginPage.submit').click();
-  await byId(page, 'mainPage.bottomBar').waitFor();
-}
 
 async function openCurrentTasks(page: Page): Promise<void> {
   await byId(page, 'mainPage.bottomBar').getByText('当前任务', { exact: true }).click();
@@ -84,7 +76,9 @@ describe('task search', () => {
 
     await byId(page, 'taskListPage.search').click();
     await byId(page, 'taskSearchPage').waitFor();
-    await byId(page, 'taskSearchPage.cjh').fill('LFV2A2BS000000007');
+    // A tap on the field's label puts the cursor in the field.
+    await byId(page, 'taskSearchPage').getByText('车架号', { exact: true }).click();
+    await page.keyboard.type('LFV2A2BS000000007');
     await standIn.clearRequests();
     await byId(page, 'taskSearchPage.submit').click();
     await byId(page, 'taskSearchPage').waitFor({ state: 'detached' });

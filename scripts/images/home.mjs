@@ -2,6 +2,9 @@
 // grid and the app bar's add menu. Run: node scripts/images/home.mjs
 import { circle, draw, minus, polygon, rect, segment, union } from './shapes.mjs';
 
+// Each icon is drawn at three times the size the page shows it, the densest common phone screen.
+const px = (shown) => shown * 3;
+
 const ACCENT = '#4DB6AC';
 const RED = '#F44336';
 const ORANGE = '#EE9A00';
@@ -24,6 +27,7 @@ draw(
   'statistics.png',
   ACCENT,
   union(rect(3, 12, 7, 21, 1), rect(10, 6, 14, 21, 1), rect(17, 2.5, 21, 21, 1)),
+  px(20),
 );
 draw(
   'truck.png',
@@ -39,8 +43,9 @@ draw(
     circle(6, 18.5, 1.3),
     circle(18, 18.5, 1.3),
   ),
+  px(20),
 );
-draw('exception.png', RED, warning);
+draw('exception.png', RED, warning, px(20));
 
 // A circular arrow: three quarters of a ring and its head.
 const ring = (x, y) => {
@@ -59,6 +64,7 @@ draw(
       [12, 10.5],
     ]),
   ),
+  px(15),
 );
 
 draw(
@@ -72,6 +78,7 @@ draw(
       [14, 19],
     ]),
   ),
+  px(20),
 );
 draw(
   'arrow_left.png',
@@ -84,6 +91,7 @@ draw(
       [10, 19],
     ]),
   ),
+  px(20),
 );
 draw(
   'arrow_down.png',
@@ -96,20 +104,23 @@ draw(
       [19, 14],
     ]),
   ),
+  px(20),
 );
 
 draw(
   'wrong.png',
   ORANGE,
   minus(circle(12, 12, 11), segment(7.5, 7.5, 16.5, 16.5, 2.6), segment(16.5, 7.5, 7.5, 16.5, 2.6)),
+  px(26),
 );
 draw(
   'right.png',
   ACCENT,
   minus(circle(12, 12, 11), segment(6.5, 12.5, 10.5, 16.5, 2.6), segment(10.5, 16.5, 17.5, 8, 2.6)),
+  px(26),
 );
 
-draw('reportException.png', RED, warning);
+draw('reportException.png', RED, warning, px(55));
 draw(
   'exceptionList.png',
   ACCENT,
@@ -119,6 +130,7 @@ draw(
     rect(6.5, 10.5, 17.5, 12.5),
     rect(6.5, 15.5, 13.5, 17.5),
   ),
+  px(45),
 );
 draw(
   'finishtask.png',
@@ -129,7 +141,8 @@ draw(
     segment(7, 14, 10.5, 17.5, 2.4),
     segment(10.5, 17.5, 17, 10.5, 2.4),
   ),
+  px(45),
 );
 
-draw('home_add.png', WHITE, union(rect(10.5, 3, 13.5, 21, 1), rect(3, 10.5, 21, 13.5, 1)));
-draw('home_warning.png', WHITE, warning);
+draw('home_add.png', WHITE, union(rect(10.5, 3, 13.5, 21, 1), rect(3, 10.5, 21, 13.5, 1)), px(24));
+draw('home_warning.png', WHITE, warning, px(20));

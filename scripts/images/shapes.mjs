@@ -1,12 +1,10 @@
 // The shape kit of the icon scripts: shapes answer whether a point (in 24-unit coordinates)
-// lies inside them, and `draw` renders one at 72 px with 4 x 4 supersampling.
+// lies inside them, and `draw` renders one (72 px unless told) with 4 x 4 supersampling.
 import { join } from 'node:path';
 
 import { drawPng, rgb } from './png.mjs';
 
 const OUT = new URL('../../src/assets/images/', import.meta.url).pathname;
-const SIZE = 72;
-const UNIT = SIZE / 24;
 const SAMPLES = 4;
 
 export const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
@@ -42,14 +40,16 @@ export const minus =
   (x, y) =>
     shape(x, y) && !holes.some((h) => h(x, y));
 
-export function draw(name, color, shape) {
+/** Renders a shape on the 24-unit grid into a square PNG `size` pixels wide. */
+export function draw(name, color, shape, size = 72) {
   const [r, g, b] = rgb(color);
-  drawPng(join(OUT, name), SIZE, SIZE, (px, py) => {
+  const unit = size / 24;
+  drawPng(join(OUT, name), size, size, (px, py) => {
     let hits = 0;
     for (let sy = 0; sy < SAMPLES; sy++) {
       for (let sx = 0; sx < SAMPLES; sx++) {
-        const x = (px + (sx + 0.5) / SAMPLES) / UNIT;
-        const y = (py + (sy + 0.5) / SAMPLES) / UNIT;
+        const x = (px + (sx + 0.5) / SAMPLES) / unit;
+        const y = (py + (sy + 0.5) / SAMPLES) / unit;
         if (shape(x, y)) hits++;
       }
     }

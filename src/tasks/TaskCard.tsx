@@ -48,6 +48,37 @@ export function TaskCard<T extends TaskCardFields>({
       <CardLine />
       <CardRow label="销售单号" value={text(task.salesBillCode)} onPress={open} />
       <CardLine />
+      <TaskStatusRows task={task} dicts={dicts} onPress={open} testID={testID} />
+      <CardLine />
+      <CardRow label="要求送达时间" value={text(task.requireDate)} onPress={open} />
+      <CardLine />
+      <CardRow
+        label="送达仓库"
+        value={text(task.endStockAddress)}
+        onPress={open}
+        testID={`${testID}.endStock`}
+      />
+    </Card>
+  );
+}
+
+/**
+ * The two status rows of a task: the delivery status and the dealer's receipt status, each with
+ * its tag at the row's end and no value text.
+ */
+export function TaskStatusRows({
+  task,
+  dicts,
+  onPress,
+  testID,
+}: {
+  task: { status?: string; dealerStatus?: string };
+  dicts: DictLists;
+  onPress?: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <>
       <CardRow
         label="当前送车状态"
         trailing={
@@ -58,7 +89,7 @@ export function TaskCard<T extends TaskCardFields>({
             testID={`${testID}.status`}
           />
         }
-        onPress={open}
+        onPress={onPress}
       />
       <CardLine />
       <CardRow
@@ -71,17 +102,8 @@ export function TaskCard<T extends TaskCardFields>({
             testID={`${testID}.dealerStatus`}
           />
         }
-        onPress={open}
+        onPress={onPress}
       />
-      <CardLine />
-      <CardRow label="要求送达时间" value={text(task.requireDate)} onPress={open} />
-      <CardLine />
-      <CardRow
-        label="送达仓库"
-        value={text(task.endStockAddress)}
-        onPress={open}
-        testID={`${testID}.endStock`}
-      />
-    </Card>
+    </>
   );
 }

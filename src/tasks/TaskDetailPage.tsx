@@ -6,7 +6,8 @@ import { getTaskDetailResult } from '@/core/api/task';
 import { CommonUtils } from '@/core/CommonUtils';
 import type { Task } from '@/core/model';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import { DEALER_STATUS_DICT, StatusTag, TASK_STATUS_DICT } from '@/tasks/StatusTag';
+import { DEALER_STATUS_DICT, TASK_STATUS_DICT, type DictLists } from '@/tasks/StatusTag';
+import { TaskStatusRows } from '@/tasks/TaskCard';
 import { VehicleTag } from '@/tasks/VehicleTag';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
@@ -94,7 +95,7 @@ function DeliveryCard({
   onTrack,
 }: {
   task: Task;
-  dicts: React.ComponentProps<typeof StatusTag>['dicts'];
+  dicts: DictLists;
   onTrack: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
@@ -131,29 +132,7 @@ function DeliveryCard({
         trailing={<VehicleTag task={task} testID="taskDetailPage.vehicleTag" />}
       />
       <CardLine />
-      <CardRow
-        label="当前送车状态"
-        trailing={
-          <StatusTag
-            code={TASK_STATUS_DICT}
-            value={task.status}
-            dicts={dicts}
-            testID="taskDetailPage.status"
-          />
-        }
-      />
-      <CardLine />
-      <CardRow
-        label="经销商接车状态"
-        trailing={
-          <StatusTag
-            code={DEALER_STATUS_DICT}
-            value={task.dealerStatus}
-            dicts={dicts}
-            testID="taskDetailPage.dealerStatus"
-          />
-        }
-      />
+      <TaskStatusRows task={task} dicts={dicts} testID="taskDetailPage" />
       {row('在途天数（天）', task.onWayDays)}
       {row('发动机号', task.fdjh)}
       {row('车辆出库时间', task.transmitbillStartDate)}

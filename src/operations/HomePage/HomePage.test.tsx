@@ -551,6 +551,14 @@ describe('the step dispatch', () => {
     await flush();
     expect(targets.openQrcode).toHaveBeenCalledTimes(1);
   });
+
+  it('opens no QR page when the home page has gone before the camera permission is answered', async () => {
+    await showHome('队长');
+    fireEvent.press(tile('captainReceive'));
+    screen.unmount();
+    await flush();
+    expect(targets.openQrcode).not.toHaveBeenCalled();
+  });
 });
 
 describe('the menus', () => {

@@ -13,6 +13,7 @@ import { openConfirmTaskPage, openNfc, openQrcode, openTaskListPage } from './ta
 
 export interface DispatchHooks {
   rebuild(): void;
+  alive(): boolean;
   /** The dealer's receive pop-up, which leads to one of the two receipt choices. */
   showReceivePopup(): void;
 }
@@ -59,12 +60,14 @@ function takeDealerChoice(s: HomePageState, title: string): void {
 export async function operateByQRCode(
   s: HomePageState,
   title: string,
-  hooks: Pick<DispatchHooks, 'rebuild'>,
+  hooks: Pick<DispatchHooks, 'rebuild' | 'alive'>,
 ): Promise<void> {
   takeDealerChoice(s, title);
   hooks.rebuild();
   await permissions.request('camera');
   const status = await permissions.status('camera');
+  // The user may have left the home page while the permission was asked for.
+  if (!hooks.alive()) return;
   if (status === 'granted') {
     openQrcode((text) => qrCodeScanCallback(s, text, undefined));
     return;

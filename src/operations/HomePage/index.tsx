@@ -90,6 +90,7 @@ function pageHooks(
         (actions) =>
           actions.operateAreaMain(s, stepTitle, {
             rebuild: h.rebuild,
+            alive,
             showReceivePopup: () => void actions.showPopMenue(h),
           }),
         laterFailed,

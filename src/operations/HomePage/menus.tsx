@@ -18,6 +18,7 @@ import { HOME_COLORS } from './tiles';
 export interface MenuHooks {
   s: HomePageState;
   rebuild(): void;
+  alive(): boolean;
   dispatch(title: string): void;
 }
 

@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
@@ -27,11 +27,19 @@ export function FormTextField({
   testID,
 }: FormTextFieldProps): React.JSX.Element {
   const theme = useAppTheme();
+  const input = useRef<TextInput>(null);
   const muted = theme.dark ? 'rgba(255,255,255,0.6)' : 'rgba(0,0,0,0.6)';
   return (
-    <View style={styles.wrap}>
+    // A tap anywhere on the field, its label included, puts the cursor in it.
+    <Pressable
+      accessible={false}
+      onPress={() => input.current?.focus()}
+      style={styles.wrap}
+      testID={`${testID}Row`}
+    >
       <Text style={[styles.label, { color: muted }]}>{label}</Text>
       <TextInput
+        ref={input}
         value={value}
         onChangeText={onChangeText}
         maxLength={FORM_FIELD_MAX}
@@ -47,7 +55,7 @@ export function FormTextField({
       <Text style={[styles.counter, { color: muted }]} testID={`${testID}Counter`}>
         {`${value.length}/${FORM_FIELD_MAX}`}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 
