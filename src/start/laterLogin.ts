@@ -1,6 +1,6 @@
 import { ready } from '@/platform/later';
-import * as LoginReply from '@/start/loginReply';
+import * as LoginFlow from '@/start/loginFlow';
 
-// Reading a login reply needs every record of the signed-in user; the browser build fetches them
-// once the login button has been tapped (laterLogin.web.ts).
-export const loginReply = ready(LoginReply);
+// The login after the tap, with the reading of its reply and every record of the signed-in user;
+// the browser build fetches it once the login button has been tapped (laterLogin.web.ts).
+export const loginFlow = ready(LoginFlow);

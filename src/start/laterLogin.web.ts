@@ -1,4 +1,4 @@
 import { fetched, type Later } from '@/platform/later';
-import type * as LoginReply from '@/start/loginReply';
+import type * as LoginFlow from '@/start/loginFlow';
 
-export const loginReply: Later<typeof LoginReply> = fetched(() => import('@/start/loginReply'));
+export const loginFlow: Later<typeof LoginFlow> = fetched(() => import('@/start/loginFlow'));
