@@ -1,11 +1,14 @@
 // Shared set-up of the browser tests: one Chromium per test file, a fresh page and a reset
 // stand-in server per test, and a screenshot of any test that fails.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { ConsoleAudit, holds } from './consoleAudit';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:19006';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8089';
@@ -129,6 +132,41 @@ export interface Session {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** The app's console lines of the running test, from every page of its context. */
+  logs: string[];
+}
+
+const SECRET_KEY = /password|pwd|smscode|token/i;
+/** Shorter values could turn up in a log line by chance (a count, a page number). */
+const SECRET_MIN_LENGTH = 6;
+
+/**
+ * Every secret the app sent in this test, as the stand-in recorded it: values under a key that
+ * names a password, an SMS code or a token (query, JSON or form field), the bearer tokens, and
+ * the tokens and SMS codes the stand-in issued.
+ */
+async function secretsOfThisTest(): Promise<string[]> {
+  const found = new Set<string>();
+  const collect = (value: unknown, secretKey: boolean): void => {
+    if (typeof value === 'string' || typeof value === 'number') {
+      if (secretKey) found.add(String(value));
+    } else if (Array.isArray(value)) {
+      for (const item of value) collect(item, secretKey);
+    } else if (value !== null && typeof value === 'object') {
+      for (const [key, item] of Object.entries(value)) {
+        collect(item, secretKey || SECRET_KEY.test(key));
+      }
+    }
+  };
+  for (const request of await standIn.requests()) {
+    collect(request.query, false);
+    collect(request.body, false);
+    const bearer = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
+    if (bearer) found.add(bearer[1]);
+  }
+  for (const issued of await standIn.tokens()) found.add(issued.token);
+  for (const code of Object.values(await standIn.sms())) found.add(code);
+  return [...found].filter((secret) => secret.length >= SECRET_MIN_LENGTH);
 }
 
 /**
@@ -137,6 +175,7 @@ export interface Session {
  */
 export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Session {
   const session = {} as Session;
+  const audit = new ConsoleAudit();
 
   before(async () => {
     session.browser = await chromium.launch({
@@ -163,6 +202,9 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Se
     // The test runner's compiler names the inner functions of code handed to the page through a
     // helper that exists only on its side; the page gets a stand-in for it.
     await session.context.addInitScript('globalThis.__name = (f) => f');
+    session.logs = [];
+    session.context.on('console', (message) => session.logs.push(message.text()));
+    session.context.on('console', (message) => audit.record(message.text()));
     session.page = await session.context.newPage();
     session.page.setDefaultTimeout(15_000);
   });
@@ -178,10 +220,16 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Se
       await session.page.screenshot({ path: join(ARTIFACTS, `${name}.png`) }).catch(() => {});
     }
     await session.context?.close();
+    // No log line may hold a password, an SMS code or a token that the app sent or was given.
+    const secrets = await secretsOfThisTest().catch(() => []);
+    const leaks = session.logs.filter((line) => secrets.some((secret) => holds(line, secret)));
+    assert.deepEqual(leaks, [], 'log lines with a secret in the clear');
   });
 
   after(async () => {
     await session.browser?.close();
+    const leaks = audit.leaks();
+    assert.deepEqual(leaks, [], 'the console shows personal data or secrets in the clear');
   });
 
   return session;

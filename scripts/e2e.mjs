@@ -1,7 +1,7 @@
 // Runs the browser tests: builds the web export against a stand-in server on free ports, serves
 // it, and runs every e2e/*.test.ts under Node's test runner with Playwright driving Chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { freePort } from './ports.mjs';
@@ -21,8 +21,16 @@ const { appPort, apiPort, filePort } = reuse
 const api = `http://127.0.0.1:${apiPort}`;
 const files = `http://127.0.0.1:${filePort}`;
 
+// Metro keeps its transform cache in the system's temporary directory, which every checkout on
+// this machine shares, and the build settings (these ports) are inlined into the transformed
+// code: a build of another checkout running at the same time could hand this one its addresses.
+// Each checkout keeps its own.
+const buildTmp = join(root, 'node_modules', '.cache', 'build-tmp');
+mkdirSync(buildTmp, { recursive: true });
+
 const buildEnv = {
   ...process.env,
+  TMPDIR: buildTmp,
   EXPO_PUBLIC_API_BASE: api,
   EXPO_PUBLIC_FILE_BASE: files,
   EXPO_PUBLIC_MAP_PAGE: `${api}/taskMonitoringMap`,

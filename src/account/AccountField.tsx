@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
+import { AppTextInput } from '@/ui/AppTextInput';
 
 /** Every field of the identity check and of the change page takes at most this many characters. */
 export const ACCOUNT_FIELD_MAX = 16;
@@ -45,7 +46,7 @@ export function AccountField({
       <Text style={[styles.label, { color: ink }]}>{label}</Text>
       <View style={styles.inputRow}>
         <Image source={icon} style={[styles.icon, { tintColor: ink }]} />
-        <TextInput
+        <AppTextInput
           value={value}
           onChangeText={onChangeText}
           maxLength={ACCOUNT_FIELD_MAX}

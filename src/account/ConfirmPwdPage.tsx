@@ -1,16 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AccountField, accountIcons } from '@/account/AccountField';
+import { AccountPage } from '@/account/AccountPage';
 import { identityOutcome } from '@/account/accountRules';
 import { AccountApi } from '@/core/api/account';
 import { CommonUtils } from '@/core/CommonUtils';
 import { logLine } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import { useAppTheme } from '@/theme/theme';
-import { AppBar, AppBarBlank } from '@/ui/AppBar';
-import { AppButton } from '@/ui/AppButton';
 import { DialogAlert } from '@/ui/DialogAlert';
 import { Toast, ToastPostion } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
@@ -28,7 +25,6 @@ function toast(message: string): void {
 export function ConfirmPwdPage({ route }: Props): React.JSX.Element {
   const { title } = route.params;
   const forget = title.includes('忘记');
-  const theme = useAppTheme();
   const alive = useAlive();
   const [text, setText] = useState('');
 
@@ -89,41 +85,29 @@ export function ConfirmPwdPage({ route }: Props): React.JSX.Element {
   const veriry = () => void (forget ? veriryMobilePhone(text) : veriryPassword(text));
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} testID="confirmPwdPage">
-      <AppBar title={title} actions={<AppBarBlank />} testID="confirmPwdPage.appBar" />
-      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-        {forget ? (
-          <AccountField
-            label="手机号"
-            icon={accountIcons.lock}
-            value={text}
-            onChangeText={setText}
-            testID="confirmPwdPage.mobilePhone"
-          />
-        ) : (
-          <AccountField
-            label="密码"
-            icon={accountIcons.lock}
-            value={text}
-            onChangeText={setText}
-            secure
-            testID="confirmPwdPage.password"
-          />
-        )}
-      </ScrollView>
-      <AppButton
-        title="下一步"
-        textSize={20}
-        onPress={veriry}
-        style={styles.buttomButton}
-        testID="confirmPwdPage.next"
-      />
-    </View>
+    <AccountPage
+      title={title}
+      testID="confirmPwdPage"
+      button={{ title: '下一步', onPress: veriry, testID: 'confirmPwdPage.next' }}
+    >
+      {forget ? (
+        <AccountField
+          label="手机号"
+          icon={accountIcons.lock}
+          value={text}
+          onChangeText={setText}
+          testID="confirmPwdPage.mobilePhone"
+        />
+      ) : (
+        <AccountField
+          label="密码"
+          icon={accountIcons.lock}
+          value={text}
+          onChangeText={setText}
+          secure
+          testID="confirmPwdPage.password"
+        />
+      )}
+    </AccountPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { flex: 1 },
-  buttomButton: { height: 50, margin: 1 },
-});

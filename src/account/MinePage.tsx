@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccountHeader, isDriverOrCaptain, useSessionUser } from '@/account/AccountHeader';
+import { AccountCard, AccountPage } from '@/account/AccountPage';
 import { config } from '@/config';
 import { AccountApi } from '@/core/api/account';
 import { checkVersion } from '@/core/api/version';
@@ -10,11 +11,7 @@ import { LocalStorage } from '@/core/LocalStorage';
 import { logLine } from '@/core/log';
 import { session } from '@/core/session';
 import { openUpdateDialog } from '@/ui/ChoiceDialog';
-import { useAppTheme } from '@/theme/theme';
-import { AppBar } from '@/ui/AppBar';
-import { AppButton } from '@/ui/AppButton';
-import { BodyLineWidget } from '@/ui/BodyLineWidget';
-import { Card, CardLine } from '@/ui/card/CardParts';
+import { CardLine } from '@/ui/card/CardParts';
 import { cardStyle } from '@/ui/card/cardStyle';
 import { DialogAlert } from '@/ui/DialogAlert';
 import { uiImages } from '@/ui/images';
@@ -61,7 +58,6 @@ function MenuRow({ label, value, icon, compact, onPress, testID }: MenuRowProps)
  * the login session and stores nothing; the role it goes by is the one it was made with.
  */
 export function MinePage({ title }: { title: string }): React.JSX.Element {
-  const theme = useAppTheme();
   const alive = useAlive();
   const [role] = useState(() => session.userType);
   const { user } = useSessionUser();
@@ -155,44 +151,26 @@ export function MinePage({ title }: { title: string }): React.JSX.Element {
   ];
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} testID="minePage">
-      <AppBar title={title} back={false} testID="minePage.appBar" />
-      <ScrollView style={styles.list}>
-        <AccountHeader
-          role={role}
-          user={user}
-          onBadgePress={openUserInfo}
-          testID="minePage.header"
-        />
-        <View style={styles.space} />
-        {BodyLineWidget.setBodyLine(2)}
-        <View style={styles.cardBox}>
-          <Card radius={4} testID="minePage.menu">
-            {rows.map((row, index) => (
-              <React.Fragment key={row.testID}>
-                {index > 0 ? <CardLine /> : null}
-                <MenuRow {...row} />
-              </React.Fragment>
-            ))}
-          </Card>
-        </View>
-      </ScrollView>
-      <AppButton
-        title="退出"
-        textSize={20}
-        onPress={() => void logout()}
-        style={styles.buttomButton}
-        testID="minePage.logout"
-      />
-    </View>
+    <AccountPage
+      title={title}
+      tab
+      testID="minePage"
+      button={{ title: '退出', onPress: () => void logout(), testID: 'minePage.logout' }}
+    >
+      <AccountHeader role={role} user={user} onBadgePress={openUserInfo} testID="minePage.header" />
+      <AccountCard testID="minePage.menu">
+        {rows.map((row, index) => (
+          <React.Fragment key={row.testID}>
+            {index > 0 ? <CardLine /> : null}
+            <MenuRow {...row} />
+          </React.Fragment>
+        ))}
+      </AccountCard>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { flex: 1 },
-  space: { height: 10 },
-  cardBox: { margin: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   compact: { minHeight: 48 },
   normal: { minHeight: 56 },
@@ -200,5 +178,4 @@ const styles = StyleSheet.create({
   gap: { width: 20 },
   value: { flex: 1, textAlign: 'right' },
   icon: { width: 24, height: 24, marginLeft: 16, tintColor: cardStyle.label },
-  buttomButton: { height: 50, margin: 1 },
 });

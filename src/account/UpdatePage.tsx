@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AccountField, accountIcons } from '@/account/AccountField';
+import { AccountPage } from '@/account/AccountPage';
 import { isDone, passwordFormError, phoneFormError, replyMsg } from '@/account/accountRules';
 import { MobilePhoneVerifyCode } from '@/account/MobilePhoneVerifyCode';
 import { config } from '@/config';
@@ -15,9 +15,6 @@ import { logLine } from '@/core/log';
 import type { User } from '@/core/model';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { session } from '@/core/session';
-import { useAppTheme } from '@/theme/theme';
-import { AppBar, AppBarBlank } from '@/ui/AppBar';
-import { AppButton } from '@/ui/AppButton';
 import { DialogAlert } from '@/ui/DialogAlert';
 import { Toast, ToastPostion } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
@@ -45,7 +42,6 @@ function withMobile(user: User, mobile: string): User {
 export function UpdatePage({ route }: Props): React.JSX.Element {
   const { title, mobilePhone, flag } = route.params;
   const phoneMode = title.includes('手机号');
-  const theme = useAppTheme();
   const alive = useAlive();
   // The user as the page found it: its number is the one a password change is proved by.
   const [user] = useState(() => session.user);
@@ -155,70 +151,58 @@ export function UpdatePage({ route }: Props): React.JSX.Element {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} testID="updatePage">
-      <AppBar title={title} actions={<AppBarBlank />} testID="updatePage.appBar" />
-      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-        {phoneMode ? (
-          <AccountField
-            label="新手机号"
-            icon={accountIcons.lock}
-            value={newTel}
-            onChangeText={(text) => {
-              setNewTel(text);
-              if (text !== '') setSmsAvailable(true);
-            }}
-            secure
-            testID="updatePage.newTel"
-          />
-        ) : (
-          <>
-            <AccountField
-              label="新密码"
-              icon={accountIcons.lock}
-              value={newPassword}
-              onChangeText={setNewPassword}
-              secure
-              testID="updatePage.newPassword"
-            />
-            <AccountField
-              label="确认密码"
-              icon={accountIcons.lock}
-              value={confirmPassword}
-              onChangeText={setConfirmPassword}
-              secure
-              testID="updatePage.confirmPassword"
-            />
-          </>
-        )}
+    <AccountPage
+      title={title}
+      testID="updatePage"
+      button={{ title: '确定', onPress: onConfirm, testID: 'updatePage.submit' }}
+    >
+      {phoneMode ? (
         <AccountField
-          label="手机验证码"
-          icon={accountIcons.shield}
-          value={smsCode}
-          onChangeText={setSmsCode}
-          testID="updatePage.smsCode"
-          right={
-            <MobilePhoneVerifyCode
-              countdown={60}
-              onTapCallback={getMobilePhoneVerifyCode}
-              available={smsAvailable}
-              testID="updatePage.smsButton"
-            />
-          }
+          label="新手机号"
+          icon={accountIcons.lock}
+          value={newTel}
+          onChangeText={(text) => {
+            setNewTel(text);
+            if (text !== '') setSmsAvailable(true);
+          }}
+          secure
+          testID="updatePage.newTel"
         />
-      </ScrollView>
-      <AppButton
-        title="确定"
-        textSize={20}
-        onPress={onConfirm}
-        style={styles.buttomButton}
-        testID="updatePage.submit"
+      ) : (
+        <>
+          <AccountField
+            label="新密码"
+            icon={accountIcons.lock}
+            value={newPassword}
+            onChangeText={setNewPassword}
+            secure
+            testID="updatePage.newPassword"
+          />
+          <AccountField
+            label="确认密码"
+            icon={accountIcons.lock}
+            value={confirmPassword}
+            onChangeText={setConfirmPassword}
+            secure
+            testID="updatePage.confirmPassword"
+          />
+        </>
+      )}
+      <AccountField
+        label="手机验证码"
+        icon={accountIcons.shield}
+        value={smsCode}
+        onChangeText={setSmsCode}
+        testID="updatePage.smsCode"
+        right={
+          <MobilePhoneVerifyCode
+            countdown={60}
+            onTapCallback={getMobilePhoneVerifyCode}
+            available={smsAvailable}
+            testID="updatePage.smsButton"
+          />
+        }
       />
-    </View>
+    </AccountPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { flex: 1 },
-  buttomButton: { height: 50, margin: 1 },
-});

@@ -59,7 +59,8 @@ describe('browser history bridge', () => {
     const { browser, release } = await setUp();
     act(() => pushPage('RegistPage'));
     act(() => pushPage('LoginPage'));
-    expect(browser.index).toBe(2);
+    // The guard, the first page's entry and one per pushed page.
+    expect(browser.index).toBe(3);
 
     browser.go(-1);
     await settle();
@@ -69,7 +70,7 @@ describe('browser history bridge', () => {
     // The app's own back keeps the browser in step.
     act(() => popPage());
     await settle();
-    expect(browser.index).toBe(0);
+    expect(browser.index).toBe(1);
     release();
   });
 
@@ -79,14 +80,12 @@ describe('browser history bridge', () => {
     act(() => pushPage('SplashPage'));
     act(() => replaceAll('LoginPage'));
     await settle();
-    expect(browser.index).toBe(0);
+    expect(browser.index).toBe(1);
 
-    browser.go(-1); // before the app's first entry: the browser leaves the page
-    await settle();
     browser.go(1); // forward into an entry of the replaced stack is undone
     await settle();
     expect(stackNames()).toEqual(['LoginPage']);
-    expect(browser.index).toBe(0);
+    expect(browser.index).toBe(1);
 
     act(() => pushPage('RegistPage'));
     browser.go(-1);
@@ -109,12 +108,41 @@ describe('browser history bridge', () => {
     await settle();
     expect(stackNames()).toEqual(['MainPage', 'RegistPage']);
     expect(screen.queryByText('对话框') !== null).toBe(stillOpen);
-    expect(browser.index).toBe(1);
+    expect(browser.index).toBe(2);
 
     act(() => closeAllDialogs());
     browser.go(-1);
     await settle();
     expect(stackNames()).toEqual(['MainPage']);
+    release();
+  });
+
+  it('keeps the first page on a back from it, as often as it comes, instead of leaving the app', async () => {
+    const { browser, release } = await setUp();
+    for (let i = 0; i < 3; i++) {
+      browser.go(-1);
+      await settle();
+      expect(stackNames()).toEqual(['MainPage']);
+      expect(browser.index).toBe(1);
+      expect(browser.entries).toHaveLength(2);
+    }
+    // Pages pushed afterwards still get their entries and go back one by one.
+    act(() => pushPage('RegistPage'));
+    expect(browser.index).toBe(2);
+    browser.go(-1);
+    await settle();
+    expect(stackNames()).toEqual(['MainPage']);
+    release();
+  });
+
+  it('goes back to the first page when the browser jumps to the guard across pages', async () => {
+    const { browser, release } = await setUp();
+    act(() => pushPage('RegistPage'));
+    act(() => pushPage('LoginPage'));
+    browser.go(-3);
+    await settle();
+    expect(stackNames()).toEqual(['MainPage']);
+    expect(browser.index).toBe(1);
     release();
   });
 });

@@ -30,6 +30,13 @@ interface Entry {
   drovixDepth: number;
 }
 
+/** The entry under the first page's: the browser's back lands here instead of leaving the app. */
+const GUARD = { drovixGuard: true };
+
+function isGuard(state: unknown): boolean {
+  return (state as { drovixGuard?: unknown } | null)?.drovixGuard === true;
+}
+
 function depthOf(state: unknown): number {
   const depth = (state as Partial<Entry> | null)?.drovixDepth;
   return typeof depth === 'number' && depth >= 0 ? depth : 0;
@@ -41,6 +48,11 @@ function depthOf(state: unknown): number {
  * button pops a page. The entries carry no pages or arguments (the app has no deep links): after
  * a replacement of the stack the surplus entries are stepped back over, and a step forward into
  * one of them is undone, so the browser can never lead back into a replaced stack.
+ *
+ * Under the first page's entry lies one more, the guard. On the phone, the back action on the
+ * first page (the main screen after a login) leaves the app, which is found where it was on
+ * return; the browser would instead go to whatever came before the app (a blank page in a new
+ * tab) and lose it. A back onto the guard therefore keeps the app on its first page.
  */
 export function installHistoryBridge(
   history: BrowserHistory,
@@ -70,6 +82,16 @@ export function installHistoryBridge(
   };
 
   const onPopState = (event: { state: unknown }) => {
+    if (isGuard(event.state)) {
+      if (ownMoves > 0) ownMoves--;
+      history.pushState({ drovixDepth: 0 }, '');
+      entryDepth = 0;
+      const depth = stack.depth();
+      // Several entries back at once (the browser's history menu): as far back as the app goes.
+      if (!stack.backToCover() && depth !== undefined && depth > 0) stack.pop(depth);
+      sync();
+      return;
+    }
     const landed = depthOf(event.state);
     entryDepth = landed;
     if (ownMoves > 0) {
@@ -92,7 +114,8 @@ export function installHistoryBridge(
     }
   };
 
-  history.replaceState({ drovixDepth: 0 }, '');
+  history.replaceState(GUARD, '');
+  history.pushState({ drovixDepth: 0 }, '');
   entryDepth = 0;
   events.addEventListener('popstate', onPopState);
   const unsubscribe = stack.onChange(sync);

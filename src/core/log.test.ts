@@ -88,6 +88,19 @@ describe('ID-card and phone numbers in the log', () => {
     },
   );
 
+  it.each([
+    ['{"username":"13800000001"}', '{"username":"138****0001"}'],
+    ['?username=220102198503150011&x=1', '?username=220***********0011&x=1'],
+    ['login 37010219881111006X failed', 'login 370***********006X failed'],
+    // other numbers of the same length stay: ids, times, frame numbers
+    ['{"id":"12800000001"}', '{"id":"12800000001"}'],
+    ['{"id":"1734567890123456789"}', '{"id":"1734567890123456789"}'],
+    ['{"time":1735200000000}', '{"time":1735200000000}'],
+    ['LFV2A2BS13800000001', 'LFV2A2BS13800000001'],
+  ])('cuts a phone or ID-card number under any key: %s', (text, shown) => {
+    expect(maskText(text)).toBe(shown);
+  });
+
   it('keeps the photo paths of an ID card, which hold no number', () => {
     expect(maskValue({ idCardPhoto: '/upload/a.jpg;' })).toEqual({ idCardPhoto: '/upload/a.jpg;' });
   });

@@ -44,11 +44,18 @@ const QUERY_PAIR = /(^|[?&;\s])([^=&?#;\s"'{}:,]+)=([^&#\s"']*)/g;
 // A JSON member `"name": "value"` or `"name": 12`, also where the JSON is itself quoted inside a
 // text (`\"name\":\"value\"`).
 const JSON_PAIR =
-  /(\\*")([^"\\]*)(\\*"\s*:\s*)(?:(\\*")((?:[^"\\]|\\[^"\\])*)(\\*")|(-?\d[\d.eE+-]*))/g;
+  /(\\*")([^"\\]*)(\\*"\s*:\s*)(?:(\\*")((?:[^"\\]|\\[^"\\])*)(\\*")|(-?\d[\d.eE+-]*)(?=\s*(?:[,}\]]|$)))/g;
+
+// A mainland mobile number or an ID-card number standing alone, whatever key holds it (a user
+// name may be a phone number): 11 digits from 13 to 19, or a region of six digits, a birth date
+// and four more characters.
+const PERSONAL_NUMBER =
+  /(?<![0-9A-Za-z])(1[3-9]\d{9}|\d{6}(?:19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx])(?![0-9A-Za-z])/g;
 
 /** Masks the secret and personal values of an address or any text that may hold one. */
 export function maskText(text: string): string {
   return text
+    .replace(PERSONAL_NUMBER, (number: string) => maskNumber(number))
     .replace(QUERY_PAIR, (whole, lead: string, key: string, value: string) => {
       const kind = keyKind(key);
       return kind && value !== '' ? `${lead}${key}=${maskScalar(kind, value)}` : whole;

@@ -409,81 +409,36 @@ describe('the step dispatch', () => {
   type Opens =
     { list: [title: string, ids: string[]] } | { qr: true } | { nfc: true } | { popup: true };
   const ids = (n: number, from: number) => tasks(n, from).map((t) => t.id);
+  // The lists every role but the dealer opens: tile, step title, code, list title, its tasks.
+  const waiting: [string, string, string, string, string[]][] = [
+    ['captainReceive', '队长接单', 'captain_receive', '当前未接单任务列表', ids(2, 10)],
+    ['driverGet', '司机领单', 'driver_get', '当前未领单任务列表', ids(1, 0)],
+    ['driverFirstSign', '司机首签', 'driver_first_sign', '当前未首签任务列表', ids(3, 20)],
+    ['driverMiddleSign', '司机中途签到', 'driver_middle_sign', '当前未签到任务列表', ids(4, 30)],
+    ['driverArrive', '司机送达', 'driver_arrive', '当前未送达任务列表', ids(5, 40)],
+    ['confirmReceive', '经销商接车', 'confirm_receive', '当前未接车任务列表', ids(6, 50)],
+  ];
+  const lists = (role: string, rows: typeof waiting): [string, string, string, string, Opens][] =>
+    rows.map(([code, title, op, listTitle, taskIds]) => [
+      role,
+      code,
+      title,
+      op,
+      { list: [listTitle, taskIds] },
+    ]);
   // What each tile opens for each role, with the stand-in lists of answerEverything().
   const cases: [string, string, string, string, Opens][] = [
     ['队长', 'captainReceive', '队长接单', 'captain_receive', { qr: true }],
-    ['队长', 'driverGet', '司机领单', 'driver_get', { list: ['当前未领单任务列表', ids(1, 0)] }],
-    [
-      '队长',
-      'driverFirstSign',
-      '司机首签',
-      'driver_first_sign',
-      { list: ['当前未首签任务列表', ids(3, 20)] },
-    ],
-    [
-      '队长',
-      'driverMiddleSign',
-      '司机中途签到',
-      'driver_middle_sign',
-      { list: ['当前未签到任务列表', ids(4, 30)] },
-    ],
-    [
-      '队长',
-      'driverArrive',
-      '司机送达',
-      'driver_arrive',
-      { list: ['当前未送达任务列表', ids(5, 40)] },
-    ],
-    [
-      '队长',
-      'confirmReceive',
-      '经销商接车',
-      'confirm_receive',
-      { list: ['当前未接车任务列表', ids(6, 50)] },
-    ],
-    [
-      '物流部',
-      'captainReceive',
-      '队长接单',
-      'captain_receive',
-      { list: ['当前未接单任务列表', ids(2, 10)] },
-    ],
-    [
-      '送车公司',
-      'confirmReceive',
-      '经销商接车',
-      'confirm_receive',
-      { list: ['当前未接车任务列表', ids(6, 50)] },
-    ],
-    [
-      '经销商',
-      'captainReceive',
-      '队长接单',
-      'captain_receive',
-      { list: ['当前已接单任务列表', ids(3, 10)] },
-    ],
-    ['经销商', 'driverGet', '司机领单', 'driver_get', { list: ['当前已领单任务列表', ids(2, 0)] }],
-    [
-      '经销商',
-      'driverFirstSign',
-      '司机首签',
-      'driver_first_sign',
-      { list: ['当前已首签任务列表', ids(4, 20)] },
-    ],
-    [
-      '经销商',
-      'driverMiddleSign',
-      '司机中途签到',
-      'driver_middle_sign',
-      { list: ['当前已签到任务列表', ids(5, 30)] },
-    ],
-    [
-      '经销商',
-      'driverArrive',
-      '司机送达',
-      'driver_arrive',
-      { list: ['当前已送达任务列表', ids(6, 40)] },
-    ],
+    ...lists('队长', waiting.slice(1)),
+    ...lists('物流部', waiting),
+    ...lists('送车公司', waiting),
+    ...lists('经销商', [
+      ['captainReceive', '队长接单', 'captain_receive', '当前已接单任务列表', ids(3, 10)],
+      ['driverGet', '司机领单', 'driver_get', '当前已领单任务列表', ids(2, 0)],
+      ['driverFirstSign', '司机首签', 'driver_first_sign', '当前已首签任务列表', ids(4, 20)],
+      ['driverMiddleSign', '司机中途签到', 'driver_middle_sign', '当前已签到任务列表', ids(5, 30)],
+      ['driverArrive', '司机送达', 'driver_arrive', '当前已送达任务列表', ids(6, 40)],
+    ]),
     ['经销商', 'confirmReceive', '经销商接车', 'confirm_receive', { popup: true }],
     ['司机', 'driverGet', '司机领单', 'driver_get', { qr: true }],
     ['司机', 'driverFirstSign', '司机首签', 'driver_first_sign', { nfc: true }],

@@ -108,7 +108,14 @@ describe('NFC reader on the phone', () => {
   });
 
   it.each<[string, 'ios' | 'android', Record<string, unknown>, boolean, string]>([
-    ['an iPhone and a MIFARE Classic chip', 'ios', mifareTag, true, '不支持此类芯片'],
+    ['an iPhone and an NDEF chip without a message', 'ios', {}, true, '芯片中没有车架号'],
+    [
+      'Android and a MIFARE Classic chip formatted for NDEF but empty',
+      'android',
+      { techTypes: [...mifareTag.techTypes, 'android.nfc.tech.Ndef'] },
+      true,
+      '芯片中没有车架号',
+    ],
     [
       'Android and a chip of another kind',
       'android',

@@ -52,11 +52,14 @@ const hasTech = (techTypes: string[] | undefined, name: string) =>
  */
 async function readConnectedTag(): Promise<TagData> {
   const tag = await manager().getTag();
-  if (tag?.ndefMessage && tag.ndefMessage.length > 0)
-    return fromNdef(tag.ndefMessage as NdefRecordData[]);
-  if (Platform.OS === 'android' && hasTech(tag?.techTypes, 'MifareClassic'))
+  const records = (tag?.ndefMessage ?? []) as NdefRecordData[];
+  // An iPhone reaches only NDEF chips here; on Android a chip formatted for NDEF (a MIFARE Classic
+  // one too) holds its frame number there, written or not.
+  if (records.length > 0 || Platform.OS !== 'android' || hasTech(tag?.techTypes, 'Ndef'))
+    return fromNdef(records);
+  if (hasTech(tag?.techTypes, 'MifareClassic'))
     return fromMifareClassic(mifareClassic, config.nfcSector, config.nfcKey);
-  return failed(hasTech(tag?.techTypes, 'Ndef') ? 'noFrameNumber' : 'unsupported');
+  return failed('unsupported');
 }
 
 function techs(): NfcTechType[] {
