@@ -1,5 +1,6 @@
 // Shared Jest set-up for unit and screen tests. RNTL registers its matchers itself.
 import '@testing-library/react-native/matchers';
+import { act } from '@testing-library/react-native';
 
 import { Toast } from '@/ui/Toast';
 
@@ -20,4 +21,4 @@ jest.mock(
 
 // A page under test may toast without a toast layer on screen; the card's timers would then
 // outlive the test file and fire into the next one after this environment is gone.
-afterEach(() => Toast.clear());
+afterEach(() => act(() => Toast.clear()));
