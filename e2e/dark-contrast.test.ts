@@ -204,6 +204,12 @@ describe('dark scheme contrast', () => {
       await byId(s.page, 'taskListPage.card').first().waitFor();
       assert.deepEqual(await lowContrastScrolled(s.page, 'taskListPage.list'), [], tab);
     }
+    // The search form: pick-list fields and date rows.
+    await byId(s.page, 'taskListPage.search').click();
+    await byId(s.page, 'taskSearchPage').waitFor();
+    assert.deepEqual(await lowContrast(s.page), [], 'task search form');
+    await s.page.goBack();
+    await byId(s.page, 'taskSearchPage').waitFor({ state: 'detached' });
     await byId(s.page, 'taskListPage.card.head').first().click();
     await s.page.waitForTimeout(1500);
     assert.deepEqual(await lowContrastScrolled(s.page, 'app.dark'), [], 'task detail');

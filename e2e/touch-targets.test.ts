@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, byId, standIn, useBrowser } from './harness';
+import { APP_URL, byId, logIn, pushSeam, standIn, useBrowser } from './harness';
 
 const VERSION = '/api/user/version/checkVersion';
 const MIN = 44;
@@ -88,6 +88,37 @@ describe('touch targets', () => {
     }
     await byId(s.page, 'registPage.company').click({ force: true });
     await s.page.getByText('顺达物流', { exact: false }).first().waitFor();
+    await s.page.mouse.click(5, 5);
+
+    // An uploaded photo brings its delete mark.
+    const photo = await s.page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 48;
+      canvas.getContext('2d')!.fillRect(8, 8, 32, 24);
+      return canvas.toDataURL('image/png');
+    });
+    await pushSeam(s.page, 'photo', photo);
+    await byId(s.page, 'registPage.idCardPhoto.add').click();
+    await byId(s.page, 'cameraWidget.shutter').click();
+    await byId(s.page, 'registPage.idCardPhoto.delete0').waitFor();
+    assert.deepEqual(await shortTargets(s.page), []);
+  });
+
+  it('on the home page and in its menus: none under 44 × 44', async () => {
+    await logIn(s.page, 'siji01', '111111');
+    assert.deepEqual(await shortTargets(s.page, '[data-testid="homePage"]'), []);
+    await byId(s.page, 'homePage.add').click();
+    assert.deepEqual(await shortTargets(s.page, '[data-testid="homePage.addMenu.box"]'), []);
+  });
+
+  it('in the dealer’s receive pop-up and scan choice: none under 44 × 44', async () => {
+    await logIn(s.page, 'jxs01', '444444');
+    await byId(s.page, 'homePage.tile.confirmReceive').click();
+    assert.deepEqual(await shortTargets(s.page, '[data-testid="homePage.receiveMenu.box"]'), []);
+    await byId(s.page, 'homePage.receiveMenu.车辆送达未接车').click();
+    await byId(s.page, 'homePage.scanChoice.title').waitFor();
+    assert.deepEqual(await shortTargets(s.page, '[data-testid="homePage.scanChoice"]'), []);
   });
 
   it('in the update dialog: none under 44 × 44', async () => {

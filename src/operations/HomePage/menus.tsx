@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/theme/theme';
+import { hitArea } from '@/ui/hitArea';
 import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
 
 import { operateByNfc, operateByQRCode } from './dispatch';
@@ -46,20 +47,23 @@ function openUntilClosed(
 }
 
 /**
- * A label that acts when tapped; a tap elsewhere on its menu item only closes the menu. Its box is smaller than a
- * finger, so the touch area reaches up and down to the item's full height, never sideways onto
- * the item's icon.
+ * A label that acts when tapped; a tap elsewhere on its menu item only closes the menu. The label
+ * box is smaller than a finger, so its touch area grows to 44 high (`hitArea`): up and down into
+ * the item's own height, never sideways onto the item's icon.
  */
 function LabelBox({
   onPress,
+  width,
+  height,
   style,
-  slop,
   children,
   testID,
 }: {
   onPress: () => void;
+  width: number;
+  height: number;
+  /** The look of the visible box (its border), which the grown touch area leaves as it is. */
   style: object;
-  slop: number;
   children: React.ReactNode;
   testID: string;
 }) {
@@ -67,11 +71,10 @@ function LabelBox({
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      hitSlop={{ top: slop, bottom: slop }}
-      style={style}
+      style={hitArea(width, height)}
       testID={testID}
     >
-      {children}
+      <View style={[{ width, height }, style]}>{children}</View>
     </Pressable>
   );
 }
@@ -99,8 +102,9 @@ export function showAddPopMenue(hooks: MenuHooks): Promise<void> {
                   handle.close();
                   act();
                 }}
+                width={65}
+                height={20}
                 style={styles.addLabelBox}
-                slop={12}
                 testID={`homePage.addMenu.${label}`}
               >
                 <Text style={styles.addLabel}>{label}</Text>
@@ -144,8 +148,9 @@ function ReceivePopup({ hooks, handle }: { hooks: MenuHooks; handle: DialogHandl
                   handle.close();
                   void showDialogPopMenue(hooks, label);
                 }}
+                width={150}
+                height={30}
                 style={[styles.receiveLabelBox, { borderColor: color }]}
-                slop={9}
                 testID={`homePage.receiveMenu.${label}`}
               >
                 <Text style={[styles.receiveLabel, { color }]}>{label}</Text>
@@ -301,7 +306,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   addIcon: { width: 20, height: 20, marginRight: 10 },
-  addLabelBox: { width: 65, height: 20, justifyContent: 'center' },
+  addLabelBox: { justifyContent: 'center' },
   addLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
   receiveMenu: {
     position: 'absolute',
@@ -322,8 +327,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   receiveLabelBox: {
-    width: 150,
-    height: 30,
     borderWidth: 2,
     borderRadius: 4,
     alignItems: 'center',

@@ -9,7 +9,13 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { hitArea } from '@/ui/hitArea';
+
 import { homeImages } from './images';
+
+/** The refresh icon with the ring of its ink effect. */
+const REFRESH_BOX = 19;
+const refreshHit = hitArea(REFRESH_BOX, REFRESH_BOX);
 
 export const HOME_COLORS = {
   count: '#E16531',
@@ -54,17 +60,22 @@ export function MenuTitle({
         {title}
       </Text>
       {exception ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="刷新"
-          onPress={onRefresh}
-          // The icon is 15 wide; the finger needs more.
-          hitSlop={15}
-          style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
-          testID={`${testID}.refresh`}
-        >
-          <Image source={homeImages.refresh} style={styles.refreshIcon} />
-        </Pressable>
+        <View style={styles.refresh}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="刷新"
+            onPress={onRefresh}
+            // The icon is 15 wide; the finger needs more.
+            style={refreshHit}
+            testID={`${testID}.refresh`}
+          >
+            {({ pressed }) => (
+              <View style={[styles.refreshInk, pressed && styles.pressed]}>
+                <Image source={homeImages.refresh} style={styles.refreshIcon} />
+              </View>
+            )}
+          </Pressable>
+        </View>
       )}
     </View>
   );
@@ -217,7 +228,8 @@ const styles = StyleSheet.create({
   menuTitleClose: { paddingBottom: 0 },
   menuIcon: { width: 20, height: 20 },
   menuText: { marginLeft: 10, fontSize: 15, fontWeight: '500' },
-  refresh: { marginLeft: 10, borderRadius: 15, padding: 2 },
+  refresh: { marginLeft: 10 },
+  refreshInk: { borderRadius: REFRESH_BOX / 2, padding: 2 },
   pressed: { backgroundColor: 'rgba(77,182,172,0.2)' },
   refreshIcon: { width: 15, height: 15 },
   statTile: {

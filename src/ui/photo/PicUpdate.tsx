@@ -159,7 +159,6 @@ export function PicUpdate({
         {!view && (
           <Pressable
             style={styles.close}
-            hitSlop={6}
             onPress={() => void deleteFile(path, index).catch((e: unknown) => logLine(e))}
             testID={`${testID}.delete${index}`}
             accessibilityRole="button"
@@ -202,6 +201,8 @@ const styles = StyleSheet.create({
   imageBox: { flex: 1, margin: 4, marginBottom: 0 },
   image: { flex: 1, width: '100%' },
   caption: { color: colors.blueGrey, textAlign: 'center', fontSize: 12, paddingVertical: 2 },
-  close: { position: 'absolute', top: -8, right: -8 },
+  // The mark (22 × 22) is pinned by its top right corner; the padding grows its touch area to
+  // 44 × 44 towards the inside of its own card, clear of the neighbouring tile.
+  close: { position: 'absolute', top: -8, right: -8, paddingLeft: 22, paddingBottom: 22 },
   closeIcon: { width: 22, height: 22 },
 });
