@@ -125,9 +125,12 @@ function Field({
             editable={editable}
             autoCapitalize="none"
             autoCorrect={false}
-            // A field that is not typed into passes its taps to the row.
-            pointerEvents={editable ? 'auto' : 'none'}
-            style={[styles.input, large && styles.inputLarge]}
+            style={[
+              styles.input,
+              large && styles.inputLarge,
+              // A field that is not typed into passes its taps to the row.
+              !editable && styles.passTaps,
+            ]}
             testID={testID}
           />
           {right}
@@ -456,6 +459,7 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, color: colors.blueGrey, fontSize: 15, paddingVertical: 6 },
   inputLarge: { fontSize: 20 },
+  passTaps: { pointerEvents: 'none' },
   photoRow: { paddingHorizontal: 16, paddingVertical: 8 },
   photoTitle: { fontSize: 15 },
   bold: { fontWeight: '900' },
