@@ -76,6 +76,20 @@ describe('task lists', () => {
     assert.equal((first.body as { pageSize: number }).pageSize, 10);
   });
 
+  it('opens a task from its card wherever the card is tapped, its tags included', async () => {
+    const { page } = session;
+    await logInAsDriver(page);
+    await openTab(page, '当前任务');
+    const card = byId(page, 'taskListPage.card').first();
+    await card.waitFor();
+    for (const part of ['status', 'dealerStatus', 'vehicleTag', 'head']) {
+      await card.locator(`[data-testid="taskListPage.card.${part}"]`).click();
+      await byId(page, 'taskDetailPage.task').waitFor();
+      await page.goBack();
+      await byId(page, 'taskDetailPage').waitFor({ state: 'detached' });
+    }
+  });
+
   it('says so when the list cannot be read', async () => {
     const { page } = session;
     await logInAsDriver(page);

@@ -76,6 +76,18 @@ describe('task search', () => {
 
     await byId(page, 'taskListPage.search').click();
     await byId(page, 'taskSearchPage').waitFor();
+    // Every choice of a pick list is a finger-sized target.
+    await byId(page, 'taskSearchPage.transportId').click();
+    const options = byId(page, 'pickDialog').locator('[data-testid^="pickDialog.option"]');
+    await options.first().waitFor();
+    for (const box of await options.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect()).map((r) => ({ w: r.width, h: r.height })),
+    )) {
+      assert.ok(box.w >= 44 && box.h >= 44, `a choice of ${box.w} × ${box.h}`);
+    }
+    await options.first().click();
+    await byId(page, 'pickDialog').waitFor({ state: 'detached' });
+
     // A tap on the field's label puts the cursor in the field.
     await byId(page, 'taskSearchPage').getByText('车架号', { exact: true }).click();
     await page.keyboard.type('LFV2A2BS000000007');

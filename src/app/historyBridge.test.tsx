@@ -94,17 +94,20 @@ describe('browser history bridge', () => {
     release();
   });
 
-  it('keeps the page while a dialog is open over it', async () => {
+  it.each([
+    ['a loading dialog, which stays open', false, true],
+    ['a dialog that the back closes', true, false],
+  ])('keeps the page under %s', async (_name, closeOnBack, stillOpen) => {
     const { browser, release } = await setUp();
     act(() => pushPage('RegistPage'));
     act(() => {
-      openDialog(() => <Text>正在加载</Text>, { barrierDismissible: false, closeOnBack: false });
+      openDialog(() => <Text>对话框</Text>, { barrierDismissible: false, closeOnBack });
     });
 
     browser.go(-1);
     await settle();
     expect(stackNames()).toEqual(['MainPage', 'RegistPage']);
-    expect(screen.getByText('正在加载')).toBeOnTheScreen();
+    expect(screen.queryByText('对话框') !== null).toBe(stillOpen);
     expect(browser.index).toBe(2);
 
     act(() => closeAllDialogs());

@@ -17,8 +17,12 @@ export interface StackView {
   /** Index of the top page (0 when one page is on the stack); nothing before the stack is up. */
   depth(): number | undefined;
   pop(count: number): void;
-  /** Something drawn over the pages (a dialog, a loading dialog, a sheet) takes the back first. */
-  isCovered(): boolean;
+  /**
+   * Hands the back to whatever is drawn over the pages (a dialog, a loading dialog, a sheet), as
+   * the phone's back button does: the top one closes if it allows that. Returns whether anything
+   * was drawn over the pages, which then keep their place.
+   */
+  backToCover(): boolean;
   onChange(listener: () => void): () => void;
 }
 
@@ -84,7 +88,7 @@ export function installHistoryBridge(
       entryDepth = 0;
       const depth = stack.depth();
       // Several entries back at once (the browser's history menu): as far back as the app goes.
-      if (depth !== undefined && depth > 0 && !stack.isCovered()) stack.pop(depth);
+      if (!stack.backToCover() && depth !== undefined && depth > 0) stack.pop(depth);
       sync();
       return;
     }
@@ -101,9 +105,8 @@ export function installHistoryBridge(
       // Forward into entries of a stack that is gone: step back to where the stack is.
       goBy(depth - landed);
     } else if (landed < depth) {
-      if (stack.isCovered()) {
-        // A dialog or a loading dialog is open over the page: the page stays, and so does its
-        // history entry.
+      if (stack.backToCover()) {
+        // The page stays, and so does its history entry, for the next back.
         sync();
         return;
       }

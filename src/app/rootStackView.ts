@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import type { StackView } from '@/app/historyBridge';
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { openDialogCount } from '@/ui/overlay/DialogHost';
+import { handleDialogBack } from '@/ui/overlay/DialogHost';
 
 /** The app's root stack, as the bridge sees it. */
 export const rootStackView: StackView = {
@@ -15,7 +15,7 @@ export const rootStackView: StackView = {
       navigationRef.dispatch(StackActions.pop(count));
     }
   },
-  isCovered: () => openDialogCount() > 0,
+  backToCover: handleDialogBack,
   onChange(listener) {
     return navigationRef.addListener('state', listener);
   },

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { MIN_TARGET } from '@/ui/hitArea';
 import { useAppTheme } from '@/theme/theme';
 import { uiImages } from '@/ui/images';
 import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
@@ -144,6 +145,11 @@ const styles = StyleSheet.create({
   },
   options: { flexGrow: 0 },
   optionsContent: { paddingTop: 12, paddingBottom: 16 },
-  option: { paddingVertical: 8, paddingHorizontal: 24 },
+  option: {
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 24,
+  },
   optionText: { fontSize: 15, color: colors.blueGrey },
 });

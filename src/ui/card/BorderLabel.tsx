@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonUtils } from '@/core/CommonUtils';
 
@@ -18,14 +18,14 @@ export function BorderLabel({
   if (!CommonUtils.isNotEmpty(text)) return null;
   return (
     <View style={styles.wrap}>
-      {/* Highlights under a finger like the rest of the card, but the tag itself acts on nothing. */}
-      <Pressable style={styles.tap}>
+      {/* No touch handling of its own: a tap on the tag is a tap on the card that holds it. */}
+      <View style={styles.tap}>
         <View style={[styles.box, { borderColor: color }]} testID={testID}>
           <Text style={[styles.text, { color }]} numberOfLines={1}>
             {text}
           </Text>
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 }
