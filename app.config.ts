@@ -1,9 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The application id and version name are sent to the server's version check, so they must match
-// what the release pipeline publishes.
-export const APPLICATION_ID = 'com.zorn.drovix_app';
-export const VERSION_NAME = 'v1.1.1';
+// what the release pipeline publishes. The bundle reads the same file.
+import identity from './src/appIdentity.json';
+
+export const APPLICATION_ID = identity.applicationId;
+export const VERSION_NAME = identity.versionName;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -1,6 +1,7 @@
-import Constants from 'expo-constants';
-
 import { parseAddress } from '@/core/address';
+
+// The two values the app config publishes, read from its own file at build time.
+import identity from '@/appIdentity.json';
 
 /**
  * Build settings, read once when the bundle loads. Expo inlines `process.env.EXPO_PUBLIC_*` at
@@ -84,7 +85,6 @@ export function readKey(text: string): number[] {
 }
 
 export function readConfig(env: Record<string, string | undefined>): AppConfig {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
   const apiBase = trimSlash(env.EXPO_PUBLIC_API_BASE || `http://${DEV_HOST}:8089`);
   const fileBase = trimSlash(env.EXPO_PUBLIC_FILE_BASE || `http://${DEV_HOST}:8081`);
   return {
@@ -106,9 +106,8 @@ export function readConfig(env: Record<string, string | undefined>): AppConfig {
     nfcSector: readSector(env.EXPO_PUBLIC_NFC_SECTOR || '1'),
     nfcKey: readKey(env.EXPO_PUBLIC_NFC_KEY || FACTORY_KEY),
     redisPrefix: env.EXPO_PUBLIC_REDIS_PREFIX || 'drovix::',
-    applicationId:
-      typeof extra.applicationId === 'string' ? extra.applicationId : 'com.zorn.drovix_app',
-    versionName: typeof extra.versionName === 'string' ? extra.versionName : 'v1.1.1',
+    applicationId: identity.applicationId,
+    versionName: identity.versionName,
   };
 }
 

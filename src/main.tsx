@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import React, { useMemo } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { session } from '@/core/session';
 import { installTestSeams } from '@/platform/e2e/install';
 import { location } from '@/platform/location';
 import { NativeToastHost } from '@/platform/nativeToast';
+import { StatusBar } from '@/platform/statusBar';
 import { darkTheme, orangeTheme, ThemeContext } from '@/theme/theme';
 import { DialogHost } from '@/ui/overlay/DialogHost';
 import { ToastHost } from '@/ui/Toast';

@@ -6,8 +6,8 @@ import { loadLaterPages } from '@/app/loadLaterPages';
 import type { RouteName } from '@/core/navigation/routes';
 import { useAppTheme } from '@/theme/theme';
 import { AppButton } from '@/ui/AppButton';
+import { LOAD_FAILED } from '@/ui/LaterView';
 
-const LOAD_FAILED = '页面加载失败';
 const RETRY = '重试';
 
 // Route params are typed per page; the screen table only needs to hand them to the stack.

@@ -1,5 +1,5 @@
 import { logLine, maskText } from '@/core/log';
-import { Dict } from '@/core/model';
+import { Dict } from '@/core/model/Dict';
 import { popPage, pushPage, replaceAll } from '@/core/navigation/navigationRef';
 import { urlOpener } from '@/platform/urlOpener';
 

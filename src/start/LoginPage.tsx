@@ -11,38 +11,22 @@ import {
 } from 'react-native';
 
 import { startImages } from '@/assets/images/startImages';
-import { config } from '@/config';
-import { login } from '@/core/api/driver';
 import { CommonUtils } from '@/core/CommonUtils';
 import { LocalStorage } from '@/core/LocalStorage';
 import { session } from '@/core/session';
-import { readLoginReply } from '@/start/loginReply';
+import { loginFlow } from '@/start/laterLogin';
 import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { AppButton } from '@/ui/AppButton';
 import { AppTextInput } from '@/ui/AppTextInput';
-import { DialogAlert } from '@/ui/DialogAlert';
 import { hitArea } from '@/ui/hitArea';
+import { laterFailed } from '@/ui/LaterView';
 import { RightView } from '@/ui/RightView';
 import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
-const LOGIN_FAILED = '登陆失败，请稍后重试';
 const USER_NAME_MAX = 20;
 const PASSWORD_MAX = 16;
-
-/** The four keys of a login, in the order they are written. */
-const LOGIN_KEYS = ['user-name', 'userid', 'user-pwd', 'token'] as const;
-type LoginKey = (typeof LOGIN_KEYS)[number];
-
-/**
- * Writes the four keys of a login, each after the previous one completed. Only opening the stores
- * can fail, and that fails the first write before anything is written; once open, a write lands
- * in memory at once, so no half-written login (a new user name beside the old token) can remain.
- */
-async function saveLogin(values: Record<LoginKey, string>): Promise<void> {
-  for (const key of LOGIN_KEYS) await LocalStorage.save(key, values[key]);
-}
 
 /** The sign-in screen of every role; it is always alone on the stack. */
 export function LoginPage(): React.JSX.Element {
@@ -72,71 +56,14 @@ export function LoginPage(): React.JSX.Element {
     })();
   }, [alive]);
 
-  const loginHttp = useCallback(async () => {
-    const dialog = DialogAlert.loadingDialog('登录中');
-    try {
-      const reply = await login(userName, password, config.redisPrefix);
-      // After a 401 the server client has already put a new login page in this one's place.
-      if (!alive()) return;
-      if (!reply) {
-        dialog.close();
-        Toast.toast(LOGIN_FAILED);
-        return;
-      }
-      const outcome = readLoginReply(reply.data);
-      switch (outcome.kind) {
-        case 'failed':
-          dialog.close();
-          Toast.toast(LOGIN_FAILED);
-          return;
-        case 'refused':
-          dialog.close();
-          Toast.toast(outcome.msg);
-          return;
-        case 'silent':
-          return;
-        case 'accepted':
-          break;
-      }
-      if (outcome.msg) {
-        dialog.close();
-        Toast.toast(outcome.msg);
-      }
-      try {
-        await saveLogin({
-          // The user name as typed, not as the server spells it.
-          'user-name': userName,
-          userid: outcome.user.id ?? 'null',
-          'user-pwd': password,
-          token: outcome.token,
-        });
-      } catch {
-        if (!alive()) return;
-        dialog.close();
-        Toast.toast(LOGIN_FAILED);
-        return;
-      }
-      if (!alive()) return;
-      session.signIn({
-        user: outcome.user,
-        driver: outcome.driver,
-        userType: outcome.user.roles ?? '',
-      });
-      dialog.close();
-      CommonUtils.navPushAndRemoveUtil('MainPage');
-    } catch {
-      if (alive()) {
-        dialog.close();
-        Toast.toast(LOGIN_FAILED);
-      }
-    } finally {
-      dialog.close();
-    }
-  }, [alive, userName, password]);
+  const loginHttp = useCallback(
+    () => loginFlow.use((flow) => void flow.loginHttp(userName, password, alive), laterFailed),
+    [alive, userName, password],
+  );
 
   const onLogin = () => {
     // Blanks count as text: nothing is trimmed.
-    if (userName !== '' && password !== '') void loginHttp();
+    if (userName !== '' && password !== '') loginHttp();
     else Toast.toast('账号密码不能为空！');
   };
 

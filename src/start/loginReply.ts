@@ -1,4 +1,5 @@
-import { UserInfo, type Driver, type User } from '@/core/model';
+import type { Driver, User } from '@/core/model';
+import { UserInfo } from '@/core/model/sys/UserInfo';
 
 /** What a login reply asks the login page to do. */
 export type LoginOutcome =

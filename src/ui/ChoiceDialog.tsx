@@ -1,53 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonUtils, isWebAddress } from '@/core/CommonUtils';
 import { logLine, maskText } from '@/core/log';
-import { useAppTheme } from '@/theme/theme';
-import { hitArea } from '@/ui/hitArea';
+import { choiceDialog } from '@/ui/laterDialogs';
+import { LaterView } from '@/ui/LaterView';
 import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
-
-interface ChoiceDialogProps {
-  title: string;
-  content: string;
-  /** "确定"; the dialog stays open unless this closes it (or replaces the stack). */
-  onConfirm: (handle: DialogHandle) => void;
-  handle: DialogHandle;
-  testID: string;
-}
-
-function ChoiceDialog({ title, content, onConfirm, handle, testID }: ChoiceDialogProps) {
-  const theme = useAppTheme();
-  return (
-    <View style={[styles.box, { backgroundColor: theme.surface }]}>
-      {title ? <Text style={[styles.title, { color: theme.text }]}>{title}</Text> : null}
-      <Text
-        style={[styles.content, title ? styles.contentUnderTitle : null, { color: theme.text }]}
-        testID={`${testID}.content`}
-      >
-        {content}
-      </Text>
-      <View style={styles.buttons}>
-        <Pressable
-          onPress={handle.close}
-          style={buttonHit}
-          accessibilityRole="button"
-          testID={`${testID}.cancel`}
-        >
-          <Text style={[styles.button, { color: theme.primary }]}>取消</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => onConfirm(handle)}
-          style={buttonHit}
-          accessibilityRole="button"
-          testID={`${testID}.ok`}
-        >
-          <Text style={[styles.button, { color: theme.primary }]}>确定</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
 
 /**
  * A modal dialog with a title ("" for none), a text and the buttons "取消" (closes it) and
@@ -62,12 +19,18 @@ export function openChoiceDialog(
 ): DialogHandle {
   return openDialog(
     (handle) => (
-      <ChoiceDialog
-        title={title}
-        content={content}
-        onConfirm={onConfirm}
-        handle={handle}
-        testID={testID}
+      <LaterView
+        part={choiceDialog}
+        render={({ ChoiceDialog }) => (
+          <ChoiceDialog
+            title={title}
+            content={content}
+            onConfirm={onConfirm}
+            handle={handle}
+            testID={testID}
+          />
+        )}
+        onFailed={handle.close}
       />
     ),
     { barrierDismissible, closeOnBack: true, testID },
@@ -99,15 +62,3 @@ export function openUpdateDialog(
     testID,
   );
 }
-
-// Each button shows 56 × 40: two characters of 16 with the padding above.
-const buttonHit = hitArea(56, 40);
-
-const styles = StyleSheet.create({
-  box: { borderRadius: 8, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12, width: 300 },
-  title: { fontSize: 20, fontWeight: '500' },
-  content: { fontSize: 16, opacity: 0.8 },
-  contentUnderTitle: { marginTop: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  button: { fontSize: 16, lineHeight: 24, paddingHorizontal: 12, paddingVertical: 8 },
-});

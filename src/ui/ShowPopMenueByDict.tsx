@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 
 import { getDictListByType } from '@/core/api/dict';
 import { CommonUtils } from '@/core/CommonUtils';
-import { Dict } from '@/core/model';
+import { Dict } from '@/core/model/Dict';
 import { PickField, usePickDialog, type PickOption } from '@/ui/PickField';
 import { useAlive } from '@/ui/useMounted';
 

@@ -1,6 +1,6 @@
 import { formBody, HttpUtil } from '@/core/HttpUtil';
 import { apiUrl } from '@/core/api/url';
-import { Dict } from '@/core/model';
+import { Dict } from '@/core/model/Dict';
 
 export const DICT_LIST_PATH = '/api/zvk/drovix/dict/getListByType';
 

@@ -1,7 +1,8 @@
 import { apiUrl } from '@/core/api/url';
 import { readPageList } from '@/core/api/pageList';
 import { HttpUtil } from '@/core/HttpUtil';
-import { Report, Task } from '@/core/model';
+import { Report } from '@/core/model/Report';
+import { Task } from '@/core/model/Task';
 import type { ReportFilters } from '@/core/api/reportFilters';
 
 export { emptyReportFilters, type ReportFilters } from '@/core/api/reportFilters';

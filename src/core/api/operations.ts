@@ -1,7 +1,7 @@
 import { apiUrl } from '@/core/api/url';
 import { CommonUtils, replyObject } from '@/core/CommonUtils';
 import { HttpUtil, type HttpReply } from '@/core/HttpUtil';
-import { Task } from '@/core/model';
+import { Task } from '@/core/model/Task';
 import { encodeQueryValue } from '@/core/query';
 
 // What the home page reads from the task area: the delivery counts, the tasks waiting at (or,

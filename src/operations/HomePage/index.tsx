@@ -6,13 +6,14 @@ import { logLine } from '@/core/log';
 import { session } from '@/core/session';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank, AppBarIcon } from '@/ui/AppBar';
+import { laterFailed } from '@/ui/LaterView';
 import { useAlive } from '@/ui/useMounted';
 
-import { operateAreaMain } from './dispatch';
 import { homeImages } from './images';
+import { homeActions } from './laterActions';
 import { getTaskListByInterface } from './locationReport';
 import { getHomeOperateData, getHomeStatisticsData, type PageHooks } from './loaders';
-import { ReportHandelArea, showAddPopMenue, showPopMenue, type MenuHooks } from './menus';
+import { ReportHandelArea, type MenuHooks } from './menus';
 import { DriverOperateArea, MainFlowOperateArea } from './operateArea';
 import { CAPTAIN, createHomePageState, DRIVER, LOGISTICS, type HomePageState } from './state';
 import { MenuTitle, StatisticsTile } from './tiles';
@@ -85,11 +86,15 @@ function pageHooks(
     alive,
     startLocationReport: () => void getTaskListByInterface(alive),
     dispatch: (stepTitle) =>
-      operateAreaMain(s, stepTitle, {
-        rebuild: h.rebuild,
-        alive,
-        showReceivePopup: () => void showPopMenue(h),
-      }),
+      homeActions.use(
+        (actions) =>
+          actions.operateAreaMain(s, stepTitle, {
+            rebuild: h.rebuild,
+            alive,
+            showReceivePopup: () => void actions.showPopMenue(h),
+          }),
+        laterFailed,
+      ),
   };
   return h;
 }
@@ -131,7 +136,9 @@ export function HomePage({ title }: { title: string }): React.JSX.Element {
             <View style={styles.add}>
               <AppBarIcon
                 icon={homeImages.add}
-                onPress={() => void showAddPopMenue(h)}
+                onPress={() =>
+                  homeActions.use((actions) => void actions.showAddPopMenue(h), laterFailed)
+                }
                 accessibilityLabel="添加"
                 testID="homePage.add"
               />

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './types';
 
-// The same package backs the browser build (over localStorage), so one file serves both.
 export const keyValueStore: KeyValueStore = {
   async getAll(keys) {
     const pairs = await AsyncStorage.multiGet(keys as string[]);

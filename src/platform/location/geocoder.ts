@@ -84,8 +84,6 @@ export async function reverseGeocode(
   }
 }
 
-export const NO_FIX: LocationFix = { ...NO_NAMES, latitude: null, longitude: null };
-
 /** A device position made into a fix: converted for the map, then named by the geocoder. */
 export async function describePosition(
   position: DevicePosition,

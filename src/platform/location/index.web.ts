@@ -1,19 +1,8 @@
-import { singleFixService } from './singleFix';
+import { fetched } from '@/platform/later';
+
+import { deferredService } from './deferred';
 
 export type { LocationFix, LocationService } from './types';
 
-/** The browser's geolocation at low accuracy, named by the same geocoder as on the phone. */
-export const location = singleFixService(
-  () =>
-    new Promise((resolve, reject) => {
-      if (!navigator.geolocation) {
-        reject(new Error('no geolocation in this browser'));
-        return;
-      }
-      navigator.geolocation.getCurrentPosition(
-        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-        reject,
-        { enableHighAccuracy: false },
-      );
-    }),
-);
+/** The browser's geolocation, named by the same geocoder as on the phone, fetched on first use. */
+export const location = deferredService(fetched(() => import('./browserFix')));

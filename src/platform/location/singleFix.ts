@@ -1,5 +1,5 @@
-import { describePosition, NO_FIX } from './geocoder';
-import type { DevicePosition, LocationFix, LocationService } from './types';
+import { describePosition } from './geocoder';
+import { NO_FIX, type DevicePosition, type LocationFix, type LocationService } from './types';
 import { config } from '@/config';
 
 // Kept as long as the device's own location services may take to give up on a fix: a position

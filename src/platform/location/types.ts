@@ -12,6 +12,15 @@ export interface LocationFix {
   city: string;
 }
 
+/** A fix with every value absent: what a fix that failed delivers. */
+export const NO_FIX: LocationFix = {
+  address: '',
+  latitude: null,
+  longitude: null,
+  province: '',
+  city: '',
+};
+
 /** The location service: a single fix at low accuracy, the way every page takes one. */
 export interface LocationService {
   /** Hands the service the map key, which the reverse geocoder is asked with. */

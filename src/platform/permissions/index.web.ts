@@ -1,54 +1,26 @@
-import type { PermissionKind, PermissionStatus, Permissions } from './types';
+import { fetched, whenHere, type Later } from '@/platform/later';
+
+import type * as Browser from './browserPermissions';
+import type { Permissions } from './types';
 
 export type { PermissionKind, PermissionStatus, Permissions } from './types';
 
-const QUERY_NAME: Record<PermissionKind, string> = { camera: 'camera', location: 'geolocation' };
-
-async function queried(kind: PermissionKind): Promise<PermissionStatus | undefined> {
-  try {
-    const result = await navigator.permissions.query({ name: QUERY_NAME[kind] as PermissionName });
-    if (result.state === 'granted' || result.state === 'denied') return result.state;
-    return 'undetermined';
-  } catch {
-    // Browsers that cannot be asked about the camera say so only when it is opened.
-    return undefined;
-  }
+/**
+ * The browser's permission prompts, fetched before the first scan or location report asks. A
+ * fetch that fails (the network dropped) counts as a refusal, never as a permission.
+ */
+export function deferredPermissions(part: Later<typeof Browser>): Permissions {
+  const answer = async (ask: (permissions: Permissions) => ReturnType<Permissions['status']>) => {
+    try {
+      return await ask((await whenHere(part)).permissions);
+    } catch {
+      return 'denied' as const;
+    }
+  };
+  return {
+    request: (kind) => answer((p) => p.request(kind)),
+    status: (kind) => answer((p) => p.status(kind)),
+  };
 }
 
-/** The browser asks for the camera when it is first opened; opening it briefly is the request. */
-async function openCamera(): Promise<PermissionStatus> {
-  if (!navigator.mediaDevices?.getUserMedia) return 'denied';
-  try {
-    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-    for (const track of stream.getTracks()) track.stop();
-    return 'granted';
-  } catch {
-    return (await queried('camera')) ?? 'denied';
-  }
-}
-
-/** Likewise the location: asking for a position is the request; only a refusal says denied. */
-function askPosition(): Promise<PermissionStatus> {
-  if (!navigator.geolocation) return Promise.resolve('denied');
-  return new Promise((done) =>
-    navigator.geolocation.getCurrentPosition(
-      () => done('granted'),
-      (error) => done(error.code === error.PERMISSION_DENIED ? 'denied' : 'granted'),
-      { enableHighAccuracy: false, maximumAge: Infinity },
-    ),
-  );
-}
-
-// What the last request came to, by kind: the answer of a browser that cannot be asked about it
-// (Firefox and the camera), so that what the user has just allowed reads as allowed.
-const requested: Partial<Record<PermissionKind, PermissionStatus>> = {};
-
-export const permissions: Permissions = {
-  async request(kind) {
-    requested[kind] = kind === 'camera' ? await openCamera() : await askPosition();
-    return requested[kind];
-  },
-  async status(kind) {
-    return (await queried(kind)) ?? requested[kind] ?? 'undetermined';
-  },
-};
+export const permissions = deferredPermissions(fetched(() => import('./browserPermissions')));
