@@ -1,11 +1,12 @@
 // Runs the browser tests: builds the web export against a stand-in server on free ports, serves
 // it, and runs every e2e/*.test.ts under Node's test runner with Playwright driving Chromium.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { freePort } from './ports.mjs';
 import { startStaticServer } from './static-server.mjs';
+import { exportWeb } from './web-export.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const outDir = join(root, 'e2e-dist');
@@ -21,37 +22,19 @@ const { appPort, apiPort, filePort } = reuse
 const api = `http://127.0.0.1:${apiPort}`;
 const files = `http://127.0.0.1:${filePort}`;
 
-// Metro keeps its transform cache in the system's temporary directory, which every checkout on
-// this machine shares, and the build settings (these ports) are inlined into the transformed
-// code: a build of another checkout running at the same time could hand this one its addresses.
-// Each checkout keeps its own.
-const buildTmp = join(root, 'node_modules', '.cache', 'build-tmp');
-mkdirSync(buildTmp, { recursive: true });
-
-const buildEnv = {
-  ...process.env,
-  TMPDIR: buildTmp,
+const buildSettings = {
   EXPO_PUBLIC_API_BASE: api,
   EXPO_PUBLIC_FILE_BASE: files,
   EXPO_PUBLIC_MAP_PAGE: `${api}/taskMonitoringMap`,
   EXPO_PUBLIC_GEOCODER_URL: `${api}/geocode/regeo`,
   // Picks the platform files that give browser tests their seams (scans, chips, photos, fixes).
   EXPO_PUBLIC_E2E: '1',
-  CI: '1',
 };
 
 if (!reuse) {
   rmSync(outDir, { recursive: true, force: true });
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: root,
-      env: buildEnv,
-      stdio: ['ignore', 'inherit', 'inherit'],
-    },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = exportWeb(root, outDir, buildSettings);
+  if (status !== 0) process.exit(status);
   // Code shared by two chunks fetched on demand goes into a common chunk that loads at start, so
   // it would quietly undo the split of the start script (docs/structure.md, "Adding a page").
   const common = readdirSync(join(outDir, '_expo', 'static', 'js', 'web')).filter((name) =>

@@ -4,12 +4,13 @@
 //   npm start -- --reuse   serve the last build when it was made with the same settings
 //   npm start -- --app-port 19106 --api-port 8189 --file-port 8181
 //                          other ports, when another copy (or anything else) holds the usual ones
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { startStaticServer } from './static-server.mjs';
+import { exportWeb } from './web-export.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const outDir = join(root, 'dist');
@@ -98,15 +99,8 @@ if (reuse && lastBuildMatches()) {
 } else {
   console.log('Building the web export (about 15 s)...');
   rmSync(outDir, { recursive: true, force: true });
-  const env = { ...process.env, ...buildSettings, CI: '1' };
-  // A user's build never carries the browser tests' seams.
-  delete env.EXPO_PUBLIC_E2E;
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = exportWeb(root, outDir, buildSettings);
+  if (status !== 0) process.exit(status);
   writeFileSync(stampFile, JSON.stringify(buildSettings));
 }
 

@@ -1,6 +1,8 @@
 // Shared Jest set-up for unit and screen tests. RNTL registers its matchers itself.
 import '@testing-library/react-native/matchers';
 
+import { Toast } from '@/ui/Toast';
+
 // Native modules have no implementation under Jest; the app reaches them only through
 // src/platform/, and tests swap in the doubles that live there.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -15,3 +17,7 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
     require('react-native-safe-area-context/jest/mock').default,
 );
+
+// A page under test may toast without a toast layer on screen; the card's timers would then
+// outlive the test file and fire into the next one after this environment is gone.
+afterEach(() => Toast.clear());

@@ -255,6 +255,29 @@ describe('the date lines', () => {
     expect(lineText('startStartDate')).toBe('出库开始时间:    2023-02-28');
   });
 
+  it('keeps a tapped day when the wheel reports its own glide after the tap, and picks where a scroll rests', async () => {
+    const ROW = 44;
+    const rest = () => act(() => new Promise((r) => setTimeout(r, 200)));
+    const scrollDays = (row: number) =>
+      fireEvent.scroll(screen.getByTestId('datePicker.day'), {
+        nativeEvent: { contentOffset: { x: 0, y: row * ROW } },
+      });
+    await open();
+    fireEvent.press(screen.getByTestId('taskSearchPage.startStartDate'));
+    // The opening glide towards the 20th is still on its way when the 5th is tapped.
+    scrollDays(16);
+    fireEvent.press(screen.getByTestId('datePicker.day.5'));
+    scrollDays(17);
+    await rest();
+    expect(selected('day')).toBe('datePicker.day.5');
+
+    // Once the wheel has come to the 5th, a scroll that rests on the 12th picks it.
+    scrollDays(4);
+    scrollDays(11);
+    await rest();
+    expect(selected('day')).toBe('datePicker.day.12');
+  });
+
   it('stands on the nearest day it offers when today lies outside its range', async () => {
     setClockForTesting(() => new Date(2100, 5, 1));
     await open();

@@ -92,6 +92,14 @@ describe('overlay toast', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  it('leaves no timer running once its layer is gone', () => {
+    show('first');
+    advance(1200);
+    show('again');
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('keeps one card for a burst of messages, showing the last', () => {
     for (let i = 0; i < 10; i++) show(`m${i}`);
     expect(screen.getAllByTestId('toast')).toHaveLength(1);

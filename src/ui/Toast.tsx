@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -79,6 +79,18 @@ function stopFade(): void {
   running?.stop();
 }
 
+// Every pending step of every call, so the card can be taken down with nothing left to fire
+// against a tree (or a test environment) that is gone.
+const pending = new Set<ReturnType<typeof setTimeout>>();
+
+function later(step: () => void, ms: number): void {
+  const timer = setTimeout(() => {
+    pending.delete(timer);
+    step();
+  }, ms);
+  pending.add(timer);
+}
+
 /** A new target starts a fade from wherever the card is now; the same target changes nothing. */
 function fadeTo(next: number): void {
   if (next === target) return;
@@ -124,13 +136,13 @@ export const Toast = {
     }
     publish();
 
-    setTimeout(() => {
+    later(() => {
       // A newer toast restarted the clock: the card is its business now.
       if (Date.now() - startedTime < showTime) return;
       showing = false;
       fadeTo(0);
       publish();
-      setTimeout(() => {
+      later(() => {
         // A toast that came during the fade-out owns the card and ends it itself.
         if (showing) return;
         onScreen = false;
@@ -142,11 +154,29 @@ export const Toast = {
     }, showTime);
   },
 
+  /**
+   * Takes the card down at once and cancels what every call still had pending. The last host
+   * does it when it goes away; the test set-up does it after each test.
+   */
+  clear(): void {
+    for (const timer of pending) clearTimeout(timer);
+    pending.clear();
+    stopFade();
+    const wasOnScreen = onScreen;
+    showing = false;
+    onScreen = false;
+    opacity = 0;
+    target = 0;
+    if (wasOnScreen) publish();
+  },
+
   /** The top edge's distance from the top of a screen `height` high. */
   buildToastPosition(height: number, at: ToastPostion = position): number {
     return at === ToastPostion.top ? height / 4 : (height * 2) / 5;
   },
 };
+
+let hosts = 0;
 
 function subscribe(notify: () => void): () => void {
   subscribers.add(notify);
@@ -156,6 +186,13 @@ function subscribe(notify: () => void): () => void {
 /** The overlay layer of the toast, drawn at the root above the stack and the dialogs. */
 export function ToastHost(): React.JSX.Element | null {
   const shown = useSyncExternalStore(subscribe, () => snapshot);
+  useEffect(() => {
+    hosts++;
+    return () => {
+      // With no layer left to draw it, the card and its timers have nothing left to do.
+      if (--hosts === 0) Toast.clear();
+    };
+  }, []);
   const { height } = useWindowDimensions();
   if (!shown) return null;
   return (

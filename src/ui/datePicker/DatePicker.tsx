@@ -19,6 +19,8 @@ const ROW = 44;
 const VISIBLE_ROWS = 5;
 /** How long a wheel must rest before the row under the middle band counts as picked. */
 const SETTLE_MS = 150;
+/** The longest a glide of the wheel's own may take before scrolling counts as the user's again. */
+const STEER_MS = 1000;
 
 export interface DatePickerOptions {
   /** The first and last day that can be picked. */
@@ -53,15 +55,32 @@ function Wheel({ values, suffix, selected, onSelect, testID }: WheelProps) {
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
 
-  const scrollToSelected = useCallback(
-    (animated: boolean) => scroller.current?.scrollTo({ x: 0, y: index * ROW, animated }),
-    [index],
-  );
-  useEffect(() => scrollToSelected(true), [scrollToSelected, values.length]);
+  // While the wheel glides to a row of its own accord (opening, a tap), the scroll events on the
+  // way are not a pick: on a busy phone a frame can come late enough for the settle timer to fire
+  // mid-glide, or a glide started earlier can end after a tap, and undo the row just tapped.
+  const steering = useRef<{ y: number; until: number } | undefined>(undefined);
+  const restsAt = useRef(0);
+  const steerTo = useCallback((at: number, animated: boolean) => {
+    const y = at * ROW;
+    clearTimeout(settle.current);
+    // A wheel already there gets no scroll event to end the glide with.
+    steering.current =
+      Math.abs(restsAt.current - y) < 1 ? undefined : { y, until: Date.now() + STEER_MS };
+    scroller.current?.scrollTo({ x: 0, y, animated });
+  }, []);
+  useEffect(() => steerTo(index, true), [steerTo, index, values.length]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
+    restsAt.current = y;
     clearTimeout(settle.current);
+    const steer = steering.current;
+    if (steer) {
+      const arrived = Math.abs(y - steer.y) < 1;
+      if (!arrived && Date.now() < steer.until) return;
+      steering.current = undefined;
+      if (arrived) return;
+    }
     settle.current = setTimeout(() => {
       const now = latest.current;
       const at = Math.min(now.values.length - 1, Math.max(0, Math.round(y / ROW)));
@@ -79,8 +98,12 @@ function Wheel({ values, suffix, selected, onSelect, testID }: WheelProps) {
       />
       <ScrollView
         ref={scroller}
-        onLayout={() => scrollToSelected(false)}
+        onLayout={() => steerTo(index, false)}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          // A finger on the wheel takes over from any glide.
+          steering.current = undefined;
+        }}
         scrollEventThrottle={32}
         snapToInterval={ROW}
         decelerationRate="fast"
@@ -95,7 +118,12 @@ function Wheel({ values, suffix, selected, onSelect, testID }: WheelProps) {
               key={value}
               accessibilityRole="button"
               accessibilityState={{ selected: picked }}
-              onPress={() => onSelect(value)}
+              onPress={() => {
+                // Centres the row even when it is the one already picked (the wheel may rest
+                // off it), and keeps any earlier scroll from settling over the tap.
+                steerTo(values.indexOf(value), true);
+                onSelect(value);
+              }}
               style={styles.row}
               testID={`${testID}.${value}`}
             >
