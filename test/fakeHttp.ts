@@ -4,12 +4,13 @@
 //
 //   jest.mock('@/core/HttpUtil', () => jest.requireActual('<path>/test/fakeHttp').fakeHttpModule());
 
-export interface SentRequest {
-  path: string;
+import { fakeSend, sendsBearer, type SentRequest as Sent } from './fakeSend';
+import type { PostOptions } from '@/core/HttpUtil';
+
+export interface SentRequest extends Sent {
   /** The whole address, query included. */
   url: string;
-  data: unknown;
-  /** Whether the bearer token went with it. */
+  /** Whether the bearer token went with it (the same as `bearer`). */
   token: boolean;
 }
 
@@ -27,19 +28,17 @@ export const fakeServer = {
 
 export function fakeHttpModule() {
   const actual = jest.requireActual('@/core/HttpUtil');
+  const send = fakeSend(actual.HttpReply, (request, url) => {
+    fakeServer.sent.push({ ...request, url, token: request.bearer });
+    const answer = fakeServer.answers.get(request.path);
+    return answer ? answer(request.data) : undefined;
+  });
   class FakeHttpUtil {
-    post(url: string, opts: { data?: unknown; token?: string } = {}) {
-      return this.send(url, opts, 'token' in opts);
+    post(url: string, opts: PostOptions = {}) {
+      return send(url, opts, sendsBearer(opts));
     }
-    post1(url: string, opts: { data?: unknown } = {}) {
-      return this.send(url, opts, false);
-    }
-    private async send(url: string, opts: { data?: unknown }, token: boolean) {
-      const path = new URL(url).pathname;
-      fakeServer.sent.push({ path, url, data: opts.data, token });
-      const answer = fakeServer.answers.get(path);
-      const data = answer ? await answer(opts.data) : undefined;
-      return data === undefined ? undefined : new actual.HttpReply(200, data);
+    post1(url: string, opts: Omit<PostOptions, 'token'> = {}) {
+      return send(url, opts, false);
     }
   }
   return { ...actual, HttpUtil: FakeHttpUtil };

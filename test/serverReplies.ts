@@ -1,15 +1,7 @@
-import { HttpReply, HttpUtil, type PostOptions } from '@/core/HttpUtil';
+import { fakeSend, sendsBearer, type SentRequest } from './fakeSend';
+import { HttpReply, HttpUtil } from '@/core/HttpUtil';
 
-/** One request a page sent through the server client. */
-export interface SentRequest {
-  /** The path, without the API base and the query. */
-  path: string;
-  /** The query values, decoded. */
-  query: Record<string, string>;
-  /** Whether the bearer token went with it. */
-  bearer: boolean;
-  data: unknown;
-}
+export type { SentRequest } from './fakeSend';
 
 type Answer = unknown | ((sent: SentRequest) => unknown);
 
@@ -23,24 +15,14 @@ export type Answers = Record<string, Answer>;
  */
 export function answerRequests(answers: Answers): SentRequest[] {
   const sent: SentRequest[] = [];
-  const handle = async (url: string, opts: PostOptions | undefined, bearer: boolean) => {
-    const parsed = new URL(url);
-    const request: SentRequest = {
-      path: parsed.pathname,
-      query: Object.fromEntries(parsed.searchParams.entries()),
-      bearer,
-      data: opts?.data,
-    };
+  const handle = fakeSend(HttpReply, (request) => {
     sent.push(request);
     const answer = answers[request.path];
-    const body = await (typeof answer === 'function' ? answer(request) : answer);
-    return body === undefined ? undefined : new HttpReply(200, body);
-  };
+    return typeof answer === 'function' ? answer(request) : answer;
+  });
   jest
     .spyOn(HttpUtil.prototype, 'post')
-    .mockImplementation((url, opts) =>
-      handle(url, opts, opts?.token !== undefined && opts?.token !== null),
-    );
+    .mockImplementation((url, opts) => handle(url, opts, sendsBearer(opts)));
   jest
     .spyOn(HttpUtil.prototype, 'post1')
     .mockImplementation((url, opts) => handle(url, opts, false));

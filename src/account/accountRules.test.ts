@@ -2,6 +2,7 @@ import {
   identityOutcome,
   isDone,
   passwordFormError,
+  replyMsg,
   phoneFormError,
   type IdentityOutcome,
 } from './accountRules';
@@ -36,6 +37,18 @@ describe('a change’s reply', () => {
     ['0', false],
   ])('%j is done: %p', (data, done) => {
     expect(isDone(reply(data))).toBe(done);
+  });
+});
+
+describe('the server’s word to show', () => {
+  it.each<[unknown, string | undefined]>([
+    [{ code: 1, msg: '验证码错误' }, '验证码错误'],
+    [{ code: 1, msg: '' }, undefined],
+    [{ code: 1, msg: 5 }, undefined],
+    [{ code: 1 }, undefined],
+    ['验证码错误', undefined],
+  ])('%j: %p', (data, shown) => {
+    expect(replyMsg(reply(data))).toBe(shown);
   });
 });
 

@@ -20,10 +20,10 @@ export function isDone(reply: HttpReply | undefined): boolean {
   return replyObject(reply)?.code === 0;
 }
 
-/** The reply's "msg" when it has one to show. */
+/** The reply's "msg" when it has one to show: an empty one would show as an empty bubble. */
 export function replyMsg(reply: HttpReply | undefined): string | undefined {
   const msg = replyObject(reply)?.msg;
-  return typeof msg === 'string' ? msg : undefined;
+  return typeof msg === 'string' && msg !== '' ? msg : undefined;
 }
 
 const filled = (text: string) => CommonUtils.isNotEmpty(text);

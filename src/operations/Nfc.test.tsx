@@ -83,6 +83,21 @@ describe('Nfc', () => {
     expect(nfcDouble.running).toBe(true);
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['no message', { cjh: '', code: 3 }, ['MainPage', 'Nfc']],
+    ['an empty message', { cjh: '', msg: '', code: 3 }, ['MainPage', 'Nfc']],
+    ['a message that is no text', { cjh: VIN, msg: 7, code: 0 }, ['MainPage']],
+  ])(
+    'shows no empty toast for a read with %s, and still acts on its code',
+    async (_n, entry, stack) => {
+      const callback = await open();
+      await discover(read(entry));
+      expect(toasts).toEqual([]);
+      await waitFor(() => expect(stackNames()).toEqual(stack));
+      expect(callback).toHaveBeenCalledTimes(entry.code === 0 ? 1 : 0);
+    },
+  );
+
   it('ignores a tag without the chip entry', async () => {
     const callback = await open();
     await discover({ ndef: { cjh: VIN, code: 0 } });

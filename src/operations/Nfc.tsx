@@ -41,9 +41,10 @@ export function Nfc({ navigation, route }: Props): React.JSX.Element {
       const entry = entryOf(tag);
       if (!entry || done.current || !alive()) return;
       const cjh = typeof entry.cjh === 'string' ? entry.cjh : '';
-      Toast.toast(typeof entry.msg === 'string' ? entry.msg : '', {
-        position: ToastPostion.center,
-      });
+      // A reader that says nothing must not leave an empty black bubble over the picture.
+      if (typeof entry.msg === 'string' && entry.msg !== '') {
+        Toast.toast(entry.msg, { position: ToastPostion.center });
+      }
       if (entry.code !== 0) return;
       done.current = true;
       navigation.goBack();
