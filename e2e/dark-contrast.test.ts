@@ -214,4 +214,27 @@ describe('dark scheme contrast', () => {
     await s.page.waitForTimeout(1500);
     assert.deepEqual(await lowContrastScrolled(s.page, 'app.dark'), [], 'task detail');
   });
+  it('keeps every text readable in the driver’s "+" menu', async () => {
+    await logIn(s.page, 'siji01', '111111');
+    await byId(s.page, 'homePage.add').click();
+    await byId(s.page, 'homePage.addMenu.box').waitFor();
+    assert.deepEqual(await lowContrast(s.page), []);
+  });
+
+  it('keeps every text readable on the dealer’s home page, its receive pop-up and scan choice', async () => {
+    await logIn(s.page, 'jxs01', '444444');
+    await byId(s.page, 'homePage.tile.confirmReceive.line').waitFor();
+    assert.deepEqual(await lowContrast(s.page), [], 'home page');
+    for (const choice of ['车辆送达未接车', '车辆送达并接车']) {
+      await byId(s.page, 'homePage.tile.confirmReceive').click();
+      await byId(s.page, 'homePage.receiveMenu.box').waitFor();
+      assert.deepEqual(await lowContrast(s.page), [], 'receive pop-up');
+      await byId(s.page, `homePage.receiveMenu.${choice}`).click();
+      await byId(s.page, 'homePage.scanChoice.title').waitFor();
+      assert.deepEqual(await lowContrast(s.page), [], choice);
+      // A tap beside the dialog closes it.
+      await s.page.mouse.click(20, 700);
+      await byId(s.page, 'homePage.scanChoice').waitFor({ state: 'detached' });
+    }
+  });
 });

@@ -35,6 +35,18 @@ if (!reuse) {
   rmSync(outDir, { recursive: true, force: true });
   const status = exportWeb(root, outDir, buildSettings);
   if (status !== 0) process.exit(status);
+  // Code shared by two chunks fetched on demand goes into a common chunk that loads at start, so
+  // it would quietly undo the split of the start script (docs/structure.md, "Adding a page").
+  const common = readdirSync(join(outDir, '_expo', 'static', 'js', 'web')).filter((name) =>
+    name.startsWith('__common'),
+  );
+  if (common.length > 0) {
+    console.error(
+      `the web export has a common chunk (${common.join(', ')}): a module outside the start ` +
+        'script is shared by two parts fetched on demand',
+    );
+    process.exit(1);
+  }
   writeFileSync(portsFile, JSON.stringify({ appPort, apiPort, filePort }));
 }
 

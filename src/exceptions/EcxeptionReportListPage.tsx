@@ -7,7 +7,7 @@ import type { Report } from '@/core/model';
 import type { ReportSearchCallback, RootStackParamList } from '@/core/navigation/routes';
 import { DEALER_STATUS_DICT, REPORT_STATUS_DICT, TASK_STATUS_DICT } from '@/tasks/StatusTag';
 import { useAppTheme } from '@/theme/theme';
-import { AppBar, AppBarIcon } from '@/ui/AppBar';
+import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { uiImages } from '@/ui/images';
 import { PagedList } from '@/ui/paging/PagedList';
 import { usePagedList } from '@/ui/paging/usePagedList';
@@ -72,14 +72,12 @@ export function EcxeptionReportList({ title }: Props): React.JSX.Element {
         title={title}
         testID="ecxeptionReportListPage.appBar"
         actions={
-          <View style={styles.search}>
-            <AppBarIcon
-              icon={uiImages.search}
-              onPress={openSearch}
-              accessibilityLabel="搜索"
-              testID="ecxeptionReportListPage.search"
-            />
-          </View>
+          <AppBarAction
+            icon={uiImages.search}
+            onPress={openSearch}
+            accessibilityLabel="搜索"
+            testID="ecxeptionReportListPage.search"
+          />
         }
       />
       <PagedList
@@ -106,5 +104,4 @@ export function EcxeptionReportListPage({ route }: { route: { params: Props } })
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  search: { marginRight: 20 },
 });

@@ -7,13 +7,13 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import { REPORT_STATUS_DICT } from '@/tasks/StatusTag';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
-import { Card, CardLine } from '@/ui/card/CardParts';
+import { Card, cardText, CardLine } from '@/ui/card/CardParts';
 import { cardStyle } from '@/ui/card/cardStyle';
 import { uiImages } from '@/ui/images';
 
 import { toTaskDetailPage } from './navigation';
 import { ReportRows } from './ReportCard';
-import { NoteBlock, shown } from './reportParts';
+import { NoteBlock } from './reportParts';
 
 type Params = RootStackParamList['ExceptionReportDetailPage'];
 
@@ -22,8 +22,8 @@ type Params = RootStackParamList['ExceptionReportDetailPage'];
  * is left out rather than shown as a blank pair of brackets or a stray word.
  */
 export function transportText(report: Pick<Report, 'transportShortName' | 'transportCode'>) {
-  const name = shown(report.transportShortName);
-  const code = shown(report.transportCode);
+  const name = cardText(report.transportShortName);
+  const code = cardText(report.transportCode);
   return code === '' ? name : `${name}（${code}）`;
 }
 

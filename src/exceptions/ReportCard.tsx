@@ -2,9 +2,9 @@ import React from 'react';
 
 import type { Report } from '@/core/model';
 import { REPORT_STATUS_DICT, StatusTag, type DictLists } from '@/tasks/StatusTag';
-import { Card, CardHead, CardLine, CardRow } from '@/ui/card/CardParts';
+import { Card, cardText, CardHead, CardLine, CardRow } from '@/ui/card/CardParts';
 
-import { NoteBlock, shown, UnderneathTag } from './reportParts';
+import { NoteBlock, UnderneathTag } from './reportParts';
 
 /**
  * The rows of a report, top to bottom, as the list's card and the detail show them; the detail
@@ -27,15 +27,15 @@ export function ReportRows({
   return (
     <>
       <CardHead
-        title={shown(report.cjh)}
+        title={cardText(report.cjh)}
         tag={<UnderneathTag underneath={report.underneath} testID={`${testID}.underneath`} />}
         onPress={open}
         testID={`${testID}.head`}
       />
       <CardLine accent />
-      <CardRow label="运转单号" value={shown(report.transmitCode)} onPress={open} />
+      <CardRow label="运转单号" value={cardText(report.transmitCode)} onPress={open} />
       <CardLine />
-      <CardRow label="销售单号" value={shown(report.salesBillCode)} onPress={open} />
+      <CardRow label="销售单号" value={cardText(report.salesBillCode)} onPress={open} />
       <CardLine />
       <CardRow
         label="处理状态"
@@ -56,11 +56,11 @@ export function ReportRows({
           <CardLine />
         </>
       )}
-      <CardRow label="送达仓库地址" value={shown(report.endStockAddress)} onPress={open} />
+      <CardRow label="送达仓库地址" value={cardText(report.endStockAddress)} onPress={open} />
       <CardLine />
       <CardRow
         label="异常报备人"
-        value={shown(report.driverName)}
+        value={cardText(report.driverName)}
         onPress={open}
         testID={`${testID}.driver`}
       />
@@ -68,7 +68,7 @@ export function ReportRows({
       <NoteBlock
         heading="异常报备说明"
         text={report.reportRemarks}
-        address={shown(report.address)}
+        address={cardText(report.address)}
         date={report.createDate}
         testID={`${testID}.remarks`}
       />

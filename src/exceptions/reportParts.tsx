@@ -1,18 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { CommonUtils } from '@/core/CommonUtils';
 import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { BorderLabel } from '@/ui/card/BorderLabel';
+import { cardText } from '@/ui/card/CardParts';
 import { cardStyle } from '@/ui/card/cardStyle';
 
 const PIN = require('@/assets/images/operations_pin.png') as number;
-
-/** A report's fields as the cards show them: a missing value is the empty text. */
-export function shown(value: string | undefined | null): string {
-  return CommonUtils.ifNull(value, '');
-}
 
 /**
  * The head row's tag of a report: "底车" for the bottom vehicle of a stack. Unlike a task
@@ -52,14 +47,14 @@ export function NoteBlock({
   return (
     <View style={styles.block} testID={testID}>
       <Text style={styles.heading}>{heading}</Text>
-      <Text style={styles.text}>{shown(text)}</Text>
+      <Text style={styles.text}>{cardText(text)}</Text>
       {address === undefined ? null : (
         <View style={styles.place}>
           <Image source={PIN} style={styles.pin} resizeMode="contain" />
           <Text style={styles.small}>{address}</Text>
         </View>
       )}
-      <Text style={[styles.small, styles.date]}>{shown(date)}</Text>
+      <Text style={[styles.small, styles.date]}>{cardText(date)}</Text>
     </View>
   );
 }

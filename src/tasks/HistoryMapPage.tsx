@@ -7,7 +7,7 @@ import { CommonUtils } from '@/core/CommonUtils';
 import type { Track } from '@/core/model';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAppTheme } from '@/theme/theme';
-import { AppBar, AppBarBlank, AppBarIcon } from '@/ui/AppBar';
+import { AppBar, AppBarAction, AppBarBlank } from '@/ui/AppBar';
 import { SubmitBar } from '@/ui/form/SubmitBar';
 import { uiImages } from '@/ui/images';
 import { ListEnd } from '@/ui/paging/PagedListFooter';
@@ -47,14 +47,12 @@ export function HistoryMapPage({ route }: Props): React.JSX.Element {
         testID="historyMapPage.appBar"
         actions={
           hasTrack ? (
-            <View style={styles.mapAction}>
-              <AppBarIcon
-                icon={uiImages.map}
-                onPress={openMap}
-                accessibilityLabel="地图"
-                testID="historyMapPage.map"
-              />
-            </View>
+            <AppBarAction
+              icon={uiImages.map}
+              onPress={openMap}
+              accessibilityLabel="地图"
+              testID="historyMapPage.map"
+            />
           ) : (
             <AppBarBlank />
           )
@@ -79,6 +77,5 @@ export function HistoryMapPage({ route }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  mapAction: { marginRight: 20 },
   empty: { flex: 1, justifyContent: 'center' },
 });

@@ -5,9 +5,8 @@ import { CommonUtils } from '@/core/CommonUtils';
 import type { Track } from '@/core/model';
 import { useAppTheme } from '@/theme/theme';
 import { BodyLineWidget } from '@/ui/BodyLineWidget';
+import { cardText } from '@/ui/card/CardParts';
 import { cardStyle } from '@/ui/card/cardStyle';
-
-const text = (value: string | undefined) => CommonUtils.ifNull(value, '');
 
 /** One step of the stepper: a dated track point, numbered among the steps shown. */
 interface Step {
@@ -64,13 +63,15 @@ export function HistoryPathPage({ trackList }: { trackList: readonly Track[] }) 
             {k < steps.length - 1 ? <View style={styles.connector} /> : null}
           </View>
           <View style={styles.body}>
-            <Text style={[styles.title, { color: theme.text }]}>{text(step.track.remarks)}</Text>
+            <Text style={[styles.title, { color: theme.text }]}>
+              {cardText(step.track.remarks)}
+            </Text>
             <View style={{ width: width * 0.7 }}>
               {CommonUtils.isNotEmpty(step.track.address) ? (
                 <Text style={styles.subtitle}>{`位置：${step.track.address}`}</Text>
               ) : null}
               <Text style={styles.subtitle}>
-                {`操作者：${text(step.track.operator)}      ${text(step.track.operateDate)}`}
+                {`操作者：${cardText(step.track.operator)}      ${cardText(step.track.operateDate)}`}
               </Text>
             </View>
           </View>

@@ -1,7 +1,6 @@
 import React from 'react';
 
-import { CommonUtils } from '@/core/CommonUtils';
-import { Card, CardHead, CardLine, CardRow } from '@/ui/card/CardParts';
+import { Card, cardText, CardHead, CardLine, CardRow } from '@/ui/card/CardParts';
 
 import { DEALER_STATUS_DICT, StatusTag, TASK_STATUS_DICT, type DictLists } from './StatusTag';
 import { VehicleTag, type VehicleTagFields } from './VehicleTag';
@@ -34,27 +33,26 @@ export function TaskCard<T extends TaskCardFields>({
   testID?: string;
 }): React.JSX.Element {
   const open = onPress ? () => onPress(task) : undefined;
-  const text = (value: string | undefined) => CommonUtils.ifNull(value, '');
   return (
     <Card testID={testID}>
       <CardHead
-        title={text(task.cjh)}
+        title={cardText(task.cjh)}
         tag={<VehicleTag task={task} testID={`${testID}.vehicleTag`} />}
         onPress={open}
         testID={`${testID}.head`}
       />
       <CardLine accent />
-      <CardRow label="运转单号" value={text(task.transmitCode)} onPress={open} />
+      <CardRow label="运转单号" value={cardText(task.transmitCode)} onPress={open} />
       <CardLine />
-      <CardRow label="销售单号" value={text(task.salesBillCode)} onPress={open} />
+      <CardRow label="销售单号" value={cardText(task.salesBillCode)} onPress={open} />
       <CardLine />
       <TaskStatusRows task={task} dicts={dicts} onPress={open} testID={testID} />
       <CardLine />
-      <CardRow label="要求送达时间" value={text(task.requireDate)} onPress={open} />
+      <CardRow label="要求送达时间" value={cardText(task.requireDate)} onPress={open} />
       <CardLine />
       <CardRow
         label="送达仓库"
-        value={text(task.endStockAddress)}
+        value={cardText(task.endStockAddress)}
         onPress={open}
         testID={`${testID}.endStock`}
       />

@@ -12,7 +12,7 @@ import { VehicleTag } from '@/tasks/VehicleTag';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { ArrowLine } from '@/ui/ArrowLine';
-import { Card, CardHead, CardLine, CardRow } from '@/ui/card/CardParts';
+import { Card, cardText, CardHead, CardLine, CardRow } from '@/ui/card/CardParts';
 import { cardStyle } from '@/ui/card/cardStyle';
 import { uiImages } from '@/ui/images';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
@@ -25,8 +25,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'TaskDetailPage'>;
 /** The task status of a delivered vehicle, and the dealer status of one the dealer received. */
 const DELIVERED = '40';
 const RECEIVED = '60';
-
-const text = (value: string | undefined) => CommonUtils.ifNull(value, '');
 
 /** One task: its progress, its delivery record once delivered, and the pages about it. */
 export function TaskDetailPage({ route }: Props): React.JSX.Element {
@@ -103,13 +101,13 @@ function DeliveryCard({
   const row = (label: string, value: string | undefined) => (
     <>
       <CardLine />
-      <CardRow label={label} value={text(value)} testID={`taskDetailPage.row.${label}`} />
+      <CardRow label={label} value={cardText(value)} testID={`taskDetailPage.row.${label}`} />
     </>
   );
   return (
     <Card testID="taskDetailPage.task">
       <CardHead
-        title={text(task.cjh)}
+        title={cardText(task.cjh)}
         markSize={30}
         onPress={onTrack}
         tag={
@@ -124,11 +122,11 @@ function DeliveryCard({
         testID="taskDetailPage.head"
       />
       <CardLine accent />
-      <CardRow label="运转单号" value={text(task.transmitCode)} />
+      <CardRow label="运转单号" value={cardText(task.transmitCode)} />
       <CardLine />
       <CardRow
         label="底盘/成车"
-        value={text(task.clType)}
+        value={cardText(task.clType)}
         trailing={<VehicleTag task={task} testID="taskDetailPage.vehicleTag" />}
       />
       <CardLine />

@@ -8,15 +8,13 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import { session } from '@/core/session';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
-import { Card, CardHead, CardLine, CardRow } from '@/ui/card/CardParts';
+import { Card, cardText, CardHead, CardLine, CardRow } from '@/ui/card/CardParts';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TransmitDetialPage'>;
 
 /** The one role that is not shown who drives and who leads the delivery. */
 const DEALER = '经销商';
-
-const text = (value: string | undefined) => CommonUtils.ifNull(value, '');
 
 /** A person's row with their ID-card number and phone number under it. */
 function PersonRows({
@@ -34,9 +32,9 @@ function PersonRows({
 }): React.JSX.Element {
   return (
     <View testID={testID}>
-      <CardRow label={label} value={text(name)} />
-      <CardRow label="身份证号" value={text(idCard)} />
-      <CardRow label="联系电话" value={text(tel)} />
+      <CardRow label={label} value={cardText(name)} />
+      <CardRow label="身份证号" value={cardText(idCard)} />
+      <CardRow label="联系电话" value={cardText(tel)} />
     </View>
   );
 }
@@ -49,7 +47,7 @@ export function TransmitDetialPage({ route }: Props): React.JSX.Element {
   const rows = (pairs: [label: string, field: keyof Task][]) =>
     pairs.map(([label, field]) => (
       <React.Fragment key={field}>
-        <CardRow label={label} value={text(task[field] as string | undefined)} />
+        <CardRow label={label} value={cardText(task[field] as string | undefined)} />
         <CardLine />
       </React.Fragment>
     ));
@@ -60,7 +58,7 @@ export function TransmitDetialPage({ route }: Props): React.JSX.Element {
         {CommonUtils.isNotEmpty(task.cjh) ? (
           <>
             <Card testID="transmitDetialPage.transfer">
-              <CardHead title={text(task.transmitCode)} markSize={0} />
+              <CardHead title={cardText(task.transmitCode)} markSize={0} />
               <CardLine accent />
               {rows([
                 ['销售单号', 'salesBillCode'],

@@ -7,7 +7,7 @@ import type { Task } from '@/core/model';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { PRIMARY, useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
-import { Card, CardHead, CardLine, CardRow } from '@/ui/card/CardParts';
+import { Card, cardText, CardHead, CardLine, CardRow } from '@/ui/card/CardParts';
 import { cardStyle } from '@/ui/card/cardStyle';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
@@ -24,8 +24,6 @@ export function accessoriesOf(task: Task): string[] {
   const flags = [task.startHgz, task.startYzxzs, task.startBxk, task.startScgj];
   return [...ACCESSORIES.filter((_, i) => flags[i] === '1'), '说明书'];
 }
-
-const text = (value: string | undefined) => CommonUtils.ifNull(value, '');
 
 const ROWS: [label: string, field: keyof Task][] = [
   ['销售单号', 'salesBillCode'],
@@ -52,14 +50,14 @@ export function TruckDetialPage({ route }: Props): React.JSX.Element {
             <CardHead
               title={task.cjh}
               markSize={30}
-              tag={<Text style={styles.color}>{text(task.color)}</Text>}
+              tag={<Text style={styles.color}>{cardText(task.color)}</Text>}
               testID="truckDetialPage.head"
             />
             <CardLine accent />
             {ROWS.map(([label, field], i) => (
               <React.Fragment key={field}>
                 {i > 0 && <CardLine />}
-                <CardRow label={label} value={text(task[field] as string | undefined)} />
+                <CardRow label={label} value={cardText(task[field] as string | undefined)} />
               </React.Fragment>
             ))}
             <CardLine />
@@ -71,10 +69,10 @@ export function TruckDetialPage({ route }: Props): React.JSX.Element {
             </View>
             <CardLine />
             <CardRow label="其他物品" />
-            <Text style={styles.below}>{text(task.startQtwp)}</Text>
+            <Text style={styles.below}>{cardText(task.startQtwp)}</Text>
             <CardLine />
             <CardRow label="车辆配置描述" />
-            <Text style={styles.below}>{text(task.cxms)}</Text>
+            <Text style={styles.below}>{cardText(task.cxms)}</Text>
           </Card>
         ) : (
           <LoadingIndicator testID="truckDetialPage.loading" />

@@ -150,7 +150,17 @@ export function AppBarIcon({
   );
 }
 
+/** An icon action at the bar's end, set in from the edge as the list pages place theirs. */
+export function AppBarAction(props: AppBarIconProps): React.JSX.Element {
+  return (
+    <View style={styles.endAction}>
+      <AppBarIcon {...props} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  endAction: { marginRight: 20 },
   bar: {
     elevation: 4,
     shadowColor: colors.black,

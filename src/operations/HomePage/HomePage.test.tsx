@@ -246,6 +246,21 @@ describe('the statistics', () => {
     },
   );
 
+  it.each([
+    ['队长', ['monthTotal', 'goingTotal', 'yearTotal'], ['tile.captainReceive', 'tile.driverGet']],
+    ['司机', ['goingTotal'], ['tile.driverGet', 'tile.driverArrive']],
+  ])(
+    '%p: spinners at 30 in the statistics tiles and at 15 in the operation tiles',
+    async (role, statistics, operations) => {
+      for (const path of [GOING_COUNT, STATUS, ...WAITING])
+        fakeServer.answers.set(path, () => undefined);
+      await showHome(role);
+      const sizeOf = (id: string) => screen.getByTestId(`homePage.${id}.spinner`).props.size;
+      expect(statistics.map(sizeOf)).toEqual(statistics.map(() => 30));
+      expect(operations.map(sizeOf)).toEqual(operations.map(() => 15));
+    },
+  );
+
   it('shows a month count of 0 and asks for the year after it', async () => {
     fakeServer.answers.set(HISTORY_COUNT, (d) =>
       (d as { selectType: string }).selectType === 'month' ? 0 : 5,

@@ -81,6 +81,11 @@ export function MenuTitle({
   );
 }
 
+// A ring the size of what it stands for: the statistics value it replaces is large, the line
+// under an operation tile's title small (the toolkit's "small" ring, 20, would crowd that line).
+const STAT_SPINNER_SIZE = 30;
+const OPERATE_SPINNER_SIZE = 15;
+
 /** One statistics tile: a value over a label, or a spinner in place of the value. */
 export function StatisticsTile({
   value,
@@ -108,7 +113,11 @@ export function StatisticsTile({
     >
       {loading ? (
         <View style={styles.statSpinner}>
-          <ActivityIndicator color={HOME_COLORS.spinner} testID={`${testID}.spinner`} />
+          <ActivityIndicator
+            size={STAT_SPINNER_SIZE}
+            color={HOME_COLORS.spinner}
+            testID={`${testID}.spinner`}
+          />
         </View>
       ) : (
         <Text style={[styles.statValue, { fontSize: big ? 30 : 20 }]} testID={`${testID}.value`}>
@@ -147,7 +156,7 @@ export function OperateTile({
       <Text style={styles.opTitle}>{title}</Text>
       {loading ? (
         <ActivityIndicator
-          size="small"
+          size={OPERATE_SPINNER_SIZE}
           color={HOME_COLORS.spinner}
           style={styles.opSpinner}
           testID={`${testID}.spinner`}

@@ -14,7 +14,7 @@ import type { TaskListPageProps } from '@/core/navigation/routes';
 import { DEALER_STATUS_DICT, TASK_STATUS_DICT } from '@/tasks/StatusTag';
 import { TaskCard } from '@/tasks/TaskCard';
 import { useAppTheme } from '@/theme/theme';
-import { AppBar, AppBarBlank, AppBarIcon } from '@/ui/AppBar';
+import { AppBar, AppBarAction, AppBarBlank } from '@/ui/AppBar';
 import { uiImages } from '@/ui/images';
 import { PagedList } from '@/ui/paging/PagedList';
 import { usePagedList } from '@/ui/paging/usePagedList';
@@ -89,14 +89,12 @@ export function TaskListPage({ type, title, status, taskList }: TaskListPageProp
           operationList ? (
             <AppBarBlank />
           ) : (
-            <View style={styles.search}>
-              <AppBarIcon
-                icon={uiImages.search}
-                onPress={openSearch}
-                accessibilityLabel="搜索"
-                testID="taskListPage.search"
-              />
-            </View>
+            <AppBarAction
+              icon={uiImages.search}
+              onPress={openSearch}
+              accessibilityLabel="搜索"
+              testID="taskListPage.search"
+            />
           )
         }
       />
@@ -119,5 +117,4 @@ export function TaskListScreen({ route }: { route: { params: TaskListPageProps }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  search: { marginRight: 20 },
 });

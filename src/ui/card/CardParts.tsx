@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CommonUtils } from '@/core/CommonUtils';
 import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 
@@ -8,6 +9,11 @@ import { cardStyle } from './cardStyle';
 import { RowValue, SubTitleItem } from './SubTitleItem';
 
 const CJH_IMAGE = require('@/assets/images/cjh.png') as number;
+
+/** A record's field as a card shows it: a missing value is the empty text. */
+export function cardText(value: string | undefined | null): string {
+  return CommonUtils.ifNull(value, '');
+}
 
 /** A raised card with round corners holding the rows of one record. */
 export function Card({
