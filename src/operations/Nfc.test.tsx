@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { Nfc, NFC_OFF } from './Nfc';
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -108,13 +109,19 @@ describe('Nfc', () => {
   });
 
   it('calls back once for two good reads back to back', async () => {
-    const callback = await open();
+    await renderStack('MainPage', { Nfc });
+    // Opened from a page under the main screen: a second close would leave that page too.
+    await act(async () => navigationRef.navigate('RegistPage'));
+    const callback = jest.fn();
+    await act(async () => navigationRef.navigate('Nfc', { callback }));
     await act(async () => {
+      // The second read is on its way before the reader has taken the stop.
       nfcDouble.discover(good);
       nfcDouble.discover(read({ cjh: 'OTHER', msg: '读取成功', code: 0 }));
     });
-    await waitFor(() => expect(stackNames()).toEqual(['MainPage']));
+    await waitFor(() => expect(stackNames()).toEqual(['MainPage', 'RegistPage']));
     expect(callback.mock.calls).toEqual([[VIN]]);
+    expect(toasts).toEqual(['读取成功']);
   });
 
   it('left with the back arrow before any read, stops reading and never calls back', async () => {
@@ -134,5 +141,33 @@ describe('Nfc', () => {
     expect(nfcDouble.calls).toEqual(['startSession', 'isAvailable', 'stopSession']);
     await discover(good);
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  /** The page's own listener for the app coming back to the foreground. */
+  const foreground = () =>
+    act(async () => {
+      const listeners = (AppState.addEventListener as jest.Mock).mock.calls.filter(
+        ([event]) => event === 'change',
+      );
+      listeners.at(-1)?.[1]('active');
+    });
+
+  it.each([
+    [
+      'a failed read rebuilds the page',
+      () => discover(read({ cjh: '', msg: '读取失败', code: 2 })),
+    ],
+    ['the app comes back to the foreground', foreground],
+  ])('asks again when %s: switched off, it closes once', async (_case, again) => {
+    const callback = await open();
+    await screen.findByTestId('nfc.ready');
+    nfcDouble.available = false;
+    await again();
+    await waitFor(() => expect(stackNames()).toEqual(['MainPage']));
+    await foreground();
+    await discover(good);
+    expect(nativeToasts.mock.calls).toEqual([[NFC_OFF]]);
+    expect(callback).not.toHaveBeenCalled();
+    expect(nfcDouble.running).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { scanImages } from './scanImages';
@@ -32,14 +32,31 @@ export function Nfc({ navigation, route }: Props): React.JSX.Element {
   const { callback } = route.params;
   const alive = useAlive();
   const [available, setAvailable] = useState<boolean>();
+  // The last tag read: each read rebuilds the page, which asks for the availability again.
+  const [, setTag] = useState<TagData>();
   // Set by the first good read, so that no later one closes the page or calls back again.
   const done = useRef(false);
   const closed = useRef(false);
+  const asking = useRef(false);
+
+  // NFC may be switched off while the page is open: the answer is asked for again whenever the
+  // page is built and whenever the app comes back to the foreground. One question at a time;
+  // the body keeps the last answer meanwhile.
+  const ask = useCallback(() => {
+    if (asking.current || closed.current || done.current) return;
+    asking.current = true;
+    const answered = (answer: boolean) => {
+      asking.current = false;
+      if (alive()) setAvailable(answer);
+    };
+    nfc.isAvailable().then(answered, () => answered(false));
+  }, [alive]);
 
   useEffect(() => {
     const onTag = (tag: TagData) => {
       const entry = entryOf(tag);
       if (!entry || done.current || !alive()) return;
+      setTag(tag);
       const cjh = typeof entry.cjh === 'string' ? entry.cjh : '';
       // A reader that says nothing must not leave an empty black bubble over the picture.
       if (typeof entry.msg === 'string' && entry.msg !== '') {
@@ -61,19 +78,20 @@ export function Nfc({ navigation, route }: Props): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    void nfc.isAvailable().then(
-      (answer) => alive() && setAvailable(answer),
-      () => alive() && setAvailable(false),
-    );
-  }, [alive]);
-
+  // Before the next question: an answer "off" closes the page, and a closed page asks no more.
   useEffect(() => {
     if (available !== false || closed.current || done.current) return;
     closed.current = true;
     navigation.goBack();
     DialogAlert.showToast(NFC_OFF);
   }, [available, navigation]);
+  useEffect(ask);
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') ask();
+    });
+    return () => sub.remove();
+  }, [ask]);
 
   return (
     <View style={styles.page} testID="nfc">

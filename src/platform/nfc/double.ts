@@ -3,6 +3,8 @@ import type { NfcReader, TagData } from './types';
 /**
  * An NFC reader double: `available` is the availability answer (undefined: it never comes), each
  * call is recorded in `calls`, and `discover` hands tag data to the running session's handler.
+ * As on a phone, a stop takes effect only once the reader has answered it: a tag discovered in
+ * the same moment still reaches the handler, so a page must guard against it itself.
  */
 export function createNfcDouble() {
   let handler: ((tag: TagData) => void) | undefined;
@@ -37,7 +39,9 @@ export function createNfcDouble() {
     },
     async stopSession() {
       double.calls.push('stopSession');
-      handler = undefined;
+      const stopping = handler;
+      await Promise.resolve();
+      if (handler === stopping) handler = undefined;
     },
   };
   return double;
