@@ -35,6 +35,23 @@ describe('root stack', () => {
     expect(stackNames()).toEqual(['MainPage', 'RegistPage']);
   });
 
+  it('opens a page once however fast it is asked for, and again once the user is back', async () => {
+    await renderStack('MainPage');
+    act(() => {
+      CommonUtils.navPop('RegistPage');
+      CommonUtils.navPop('RegistPage');
+    });
+    expect(stackNames()).toEqual(['MainPage', 'RegistPage']);
+    // A later ask for the same page (a scan started by the first tap's twin) opens none either.
+    act(() => CommonUtils.navPop('RegistPage'));
+    expect(stackNames()).toEqual(['MainPage', 'RegistPage']);
+
+    act(() => CommonUtils.back());
+    await waitFor(() => expect(stackNames()).toEqual(['MainPage']));
+    act(() => CommonUtils.navPop('RegistPage'));
+    expect(stackNames()).toEqual(['MainPage', 'RegistPage']);
+  });
+
   it('replaces the whole stack and closes an open dialog with it', async () => {
     await renderStack('MainPage');
     act(() => CommonUtils.navPop('RegistPage'));

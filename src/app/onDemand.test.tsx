@@ -51,6 +51,7 @@ describe('a page loaded on demand', () => {
     expect(screen.getByTestId('app.pageLoading')).toBeOnTheScreen();
     expect(await screen.findByTestId('registPage')).toHaveTextContent('注册账号');
 
+    act(() => navigationRef.goBack());
     act(() => pushPage('RegistPage', { title: '再来' }));
     expect(await screen.findByText('再来')).toBeOnTheScreen();
     expect(mockChunk.fetches).toBe(1);

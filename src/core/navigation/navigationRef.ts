@@ -33,9 +33,15 @@ export function onStackReplace(listener: Listener): () => void {
   };
 }
 
-/** Pushes a page on top of the stack. */
+/**
+ * Pushes a page on top of the stack, unless that page is on top already. A fast second tap on a
+ * tile or a link (or the second of two scans it started, each waiting on a permission) would
+ * otherwise open the page twice, and a second chip page ends the first one's reading session.
+ * No page of the app opens another of its own kind, so a page on itself is always such a tap.
+ */
 export function pushPage<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
   if (!navigationRef.isReady()) return;
+  if (navigationRef.getCurrentRoute()?.name === name) return;
   navigationRef.dispatch(StackActions.push(name, args[0] as object | undefined));
 }
 
