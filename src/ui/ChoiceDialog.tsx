@@ -15,7 +15,10 @@ export function openChoiceDialog(
   content: string,
   onConfirm: (handle: DialogHandle) => void,
   testID: string,
-  { barrierDismissible = false }: { barrierDismissible?: boolean } = {},
+  {
+    barrierDismissible = false,
+    barrierHoldMs,
+  }: { barrierDismissible?: boolean; barrierHoldMs?: number } = {},
 ): DialogHandle {
   return openDialog(
     (handle) => (
@@ -33,7 +36,7 @@ export function openChoiceDialog(
         onFailed={handle.close}
       />
     ),
-    { barrierDismissible, closeOnBack: true, testID },
+    { barrierDismissible, barrierHoldMs, closeOnBack: true, testID },
   );
 }
 

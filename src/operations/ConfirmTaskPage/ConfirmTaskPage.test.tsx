@@ -1,8 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ConfirmTaskPage } from './index';
+import { DRAFT_LIFETIME_MS, setDraftStoreForTesting } from './draft';
+import { DOUBLE_TAP_MS, REFUSED_WITHOUT_REASON, useStepSubmit } from './useStepSubmit';
 import { CommonUtils } from '@/core/CommonUtils';
+import type { User } from '@/core/model';
+import { session } from '@/core/session';
+import { createMemoryStore } from '@/platform/keyValueStore/double';
 import { replaceAll } from '@/core/navigation/navigationRef';
 import type { ConfirmTaskPageProps } from '@/core/navigation/routes';
 import { fix, locationDouble } from '@/platform/location/double';
@@ -100,8 +105,10 @@ const REMARKS = 'a&b=c\nd';
 const REMARKS_QUERY = 'a%26b%3Dc%0Ad';
 
 let toasts: string[];
+let logs: unknown[];
 let replaced: jest.SpyInstance;
 let back: jest.SpyInstance;
+let store: ReturnType<typeof createMemoryStore>;
 
 beforeEach(() => {
   mockSent.length = 0;
@@ -114,7 +121,11 @@ beforeEach(() => {
   jest.spyOn(Toast, 'toast').mockImplementation((m) => void toasts.push(m));
   replaced = jest.spyOn(CommonUtils, 'navPushAndRemoveUtil').mockImplementation(() => undefined);
   back = jest.spyOn(CommonUtils, 'back').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line) => void logs.push(line));
+  store = createMemoryStore();
+  setDraftStoreForTesting(store);
+  session.signIn({ user: undefined, driver: undefined, userType: '' });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -138,6 +149,16 @@ async function tapConfirm() {
   await act(async () => fireEvent.press(screen.getByTestId('confirmTaskPage.confirm')));
   await flush();
 }
+
+const NO_VALUES = {
+  QRCode: '',
+  cjh: '',
+  locationParams: '',
+  latitude: '',
+  longitude: '',
+  fileUrls: '',
+  remarks: '',
+};
 
 const steps = () => mockSent.filter((s) => s.path !== DETAIL && s.path !== CAPTAIN_LIST);
 
@@ -257,15 +278,33 @@ describe('the ten step requests', () => {
     expect(replaced.mock.calls).toEqual([['MainPage', { pageIndex: tab }]]);
   });
 
-  it.each([
-    ['a page without an origin', { QRCode: '', cjh: '' }],
-    ['a code that the origin does not confirm', { cjh: CJH }],
-  ])('sends nothing for %s', async (_case, scan) => {
-    // A chip cannot take the captain's order, and an empty scan loads nothing to confirm.
-    await open({ ...scan, title: '队长接单', status: 'captain_receive' });
-    if (screen.queryByTestId('confirmTaskPage.confirm')) await tapConfirm();
+  it('sends nothing for a code that the origin does not confirm', async () => {
+    // A chip cannot take the captain's order.
+    await open({ cjh: CJH, title: '队长接单', status: 'captain_receive' });
+    await tapConfirm();
     expect(steps()).toEqual([]);
     expect(replaced).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing, and warns of nothing, for a step without an origin', async () => {
+    // The page shows no button then (see the task load); the flow itself must hold as well,
+    // before it looks at the fix.
+    const { result } = renderHook(() =>
+      useStepSubmit({
+        origin: undefined,
+        title: '司机首签',
+        status: 'driver_first_sign',
+        values: () => ({ ...NO_VALUES, QRCode: QR, cjh: CJH }),
+        alive: () => true,
+      }),
+    );
+    await act(async () => result.current.confirm());
+    await flush();
+    expect(permissionsDouble.calls.map((c) => c.op)).toEqual(['request', 'status']);
+    expect(steps()).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(logs).toEqual([]);
+    expect(result.current.busy).toBe(false);
   });
 });
 
@@ -458,9 +497,21 @@ describe('the gate', () => {
     expect(screen.getByTestId('confirmTaskPage.reportDialog.content')).toHaveTextContent(
       '提交后送车公司审核通过后将解绑任务',
     );
+    // A tap outside is taken once the second tap of a double tap could no longer be one.
+    await act(() => new Promise((r) => setTimeout(r, DOUBLE_TAP_MS)));
     fireEvent.press(screen.getByTestId(id));
     await flush();
     expect(openDialogCount()).toBe(0);
+    expect(steps()).toEqual([]);
+  });
+
+  it('the exception report: a double tap on "确定异常报备" leaves the question open', async () => {
+    await qrPage('司机异常报备', 'abnormal_report');
+    await tapConfirm();
+    // The second tap of the two lands where the button was: on the question's barrier.
+    fireEvent.press(screen.getByTestId('confirmTaskPage.reportDialog.barrier'));
+    await flush();
+    expect(openDialogCount()).toBe(1);
     expect(steps()).toEqual([]);
   });
 
@@ -513,6 +564,9 @@ describe('one step at a time', () => {
   it.each([
     ['a refusal', { code: 500, msg: '当前任务状态不能进行此操作' }, '当前任务状态不能进行此操作'],
     ['a code "0" in text', { code: '0', msg: '送达成功' }, '送达成功'],
+    ['a refusal without a msg', { code: 500 }, REFUSED_WITHOUT_REASON],
+    ['a refusal with an empty msg', { code: 1, msg: '' }, REFUSED_WITHOUT_REASON],
+    ['a refusal whose msg is no text', { code: 1, msg: 7 }, REFUSED_WITHOUT_REASON],
   ])('%s shows its msg and keeps photos and remarks for another try', async (_case, body, msg) => {
     locationDouble.script(HERE);
     await nfcPage('司机送达', 'driver_arrive');
@@ -563,5 +617,120 @@ describe('one step at a time', () => {
     await giveStep({ code: 0, msg: '首签成功' });
     expect(toasts).toEqual(['获取位置失败,请打开定位']);
     expect(replaced).not.toHaveBeenCalled();
+  });
+});
+
+describe('the draft of photos and remarks', () => {
+  const ARRIVE = '/api/zvk/drovix/task/driverArrive';
+  const REPORT = '/api/zvk/drovix/exception/submitReport';
+  const TWO_PHOTOS = '/files/upload/1.jpg;/files/upload/2.jpg;';
+  const signIn = (id: string) =>
+    session.signIn({ user: { id } as User, driver: undefined, userType: '司机' });
+  const shownPhotos = () =>
+    JSON.parse(String(screen.getByTestId('grid.props').props.children)).fileUrls as string;
+  const shownRemarks = () => screen.getByTestId('confirmTaskPage.remarks').props.value as string;
+
+  /** An arrival with two photos and remarks, left the way an expired login leaves it. */
+  async function leaveArrival(cjh = CJH) {
+    const page = await nfcPage('司机送达', 'driver_arrive', cjh);
+    fireEvent.press(screen.getByTestId('grid'));
+    fireEvent.press(screen.getByTestId('grid'));
+    fireEvent.changeText(screen.getByTestId('confirmTaskPage.remarks'), REMARKS);
+    await flush();
+    page.unmount();
+  }
+
+  beforeEach(() => {
+    locationDouble.script(HERE, HERE, HERE);
+    signIn('1001');
+  });
+
+  it('brings them back to the same user at the same step of the same vehicle, and sends them', async () => {
+    await leaveArrival();
+    await nfcPage('司机送达', 'driver_arrive');
+    expect(shownPhotos()).toBe(TWO_PHOTOS);
+    expect(shownRemarks()).toBe(REMARKS);
+
+    mockAnswers.set(ARRIVE, () => ({ code: 0, msg: '' }));
+    await tapConfirm();
+    expect(steps()[0].url).toContain(
+      `&driverArrivePhoto=%2Ffiles%2Fupload%2F1.jpg%3B%2Ffiles%2Fupload%2F2.jpg%3B&driverArriveRemarks=${REMARKS_QUERY}`,
+    );
+    expect(replaced).toHaveBeenCalledTimes(1);
+    // Recorded: nothing is kept any more.
+    expect(store.entries.size).toBe(0);
+  });
+
+  it('keeps the exception report’s remarks by its QR text', async () => {
+    const page = await qrPage('司机异常报备', 'abnormal_report');
+    fireEvent.changeText(screen.getByTestId('confirmTaskPage.remarks'), REMARKS);
+    await flush();
+    page.unmount();
+    await qrPage('司机异常报备', 'abnormal_report');
+    expect(shownRemarks()).toBe(REMARKS);
+    mockAnswers.set(REPORT, () => ({ code: 500, msg: '' }));
+    await tapConfirm();
+    await act(async () => fireEvent.press(screen.getByTestId('confirmTaskPage.reportDialog.ok')));
+    await flush();
+    // Refused: the draft stays for another try.
+    expect(store.entries.size).toBe(1);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['another user', async () => signIn('1005') as unknown],
+    ['another vehicle', async () => undefined],
+    ['another step', async () => undefined],
+  ])('shows nothing of it to %s', async (who, before) => {
+    await leaveArrival();
+    await before();
+    if (who === 'another step') {
+      await nfcPage('司机送达', 'confirm_arrive_receive');
+    } else {
+      await nfcPage('司机送达', 'driver_arrive', who === 'another vehicle' ? 'LFV2' : CJH);
+    }
+    expect(shownPhotos()).toBe('');
+    expect(shownRemarks()).toBe('');
+  });
+
+  it('"取  消" gives it up', async () => {
+    await leaveArrival();
+    await nfcPage('司机送达', 'driver_arrive');
+    expect(shownRemarks()).toBe(REMARKS);
+    fireEvent.press(screen.getByTestId('confirmTaskPage.cancel'));
+    await flush();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(store.entries.size).toBe(0);
+  });
+
+  it('drops one older than a day', async () => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    await leaveArrival();
+    clock.mockReturnValue(now + DRAFT_LIFETIME_MS - 1);
+    const page = await nfcPage('司机送达', 'driver_arrive');
+    expect(shownRemarks()).toBe(REMARKS);
+    page.unmount();
+
+    clock.mockReturnValue(now + DRAFT_LIFETIME_MS);
+    await nfcPage('司机送达', 'driver_arrive');
+    expect(shownRemarks()).toBe('');
+    // The next change of any draft writes the store without it.
+    await leaveArrival('LFV2');
+    expect(Object.keys(JSON.parse(store.entries.get('step-drafts') ?? '{}'))).toHaveLength(1);
+  });
+
+  it('does not overwrite what the user changed before it was read', async () => {
+    await leaveArrival();
+    let release!: () => void;
+    const read = store.getAll.bind(store);
+    jest.spyOn(store, 'getAll').mockImplementationOnce(async (keys) => {
+      await new Promise<void>((r) => (release = r));
+      return read(keys);
+    });
+    await nfcPage('司机送达', 'driver_arrive');
+    fireEvent.changeText(screen.getByTestId('confirmTaskPage.remarks'), '新的说明');
+    await act(async () => release());
+    await flush();
+    expect(shownRemarks()).toBe('新的说明');
   });
 });

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readDraft, removeDraft, saveDraft, type DraftOwner } from './draft';
 import { originOf, confirmLabel } from './steps';
 import { useStepSubmit, type StepValues } from './useStepSubmit';
 import { VehicleCard } from './VehicleCard';
@@ -9,6 +10,7 @@ import { getCaptainReceiveTask, getTaskDetail } from '@/core/api/task';
 import { logLine } from '@/core/log';
 import type { Task } from '@/core/model';
 import type { ConfirmTaskPageProps } from '@/core/navigation/routes';
+import { session } from '@/core/session';
 import { location } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
 import { colors } from '@/theme/colors';
@@ -57,7 +59,39 @@ export function ConfirmTaskPage({
     };
   });
   const values = useCallback(() => latest.current, []);
-  const { busy, confirm } = useStepSubmit({ origin, title, status, values, alive });
+
+  // The draft of this user's step on this vehicle; none without a user or an origin. Fixed for
+  // the page's life, as its four fields are.
+  const [draftOwner] = useState<DraftOwner | undefined>(() => {
+    const userId = session.user?.id;
+    if (!userId || !origin) return undefined;
+    return { userId, origin, status, scan: (origin === 'nfc' ? cjh : QRCode) ?? '' };
+  });
+  // Once the user has changed something, a draft read later must not overwrite it.
+  const touched = useRef(false);
+  const keep = (next: { fileUrls?: string; remarks?: string }) => {
+    touched.current = true;
+    if (next.fileUrls !== undefined) setFileUrls(next.fileUrls);
+    if (next.remarks !== undefined) setRemarks(next.remarks);
+    if (draftOwner) {
+      void saveDraft(draftOwner, {
+        fileUrls: next.fileUrls ?? latest.current.fileUrls,
+        remarks: next.remarks ?? latest.current.remarks,
+      });
+    }
+  };
+  const dropDraft = useCallback(() => {
+    if (draftOwner) void removeDraft(draftOwner);
+  }, [draftOwner]);
+
+  const { busy, confirm } = useStepSubmit({
+    origin,
+    title,
+    status,
+    values,
+    alive,
+    onRecorded: dropDraft,
+  });
 
   useEffect(() => {
     const getLocation = () =>
@@ -95,6 +129,13 @@ export function ConfirmTaskPage({
       }
     };
 
+    if (draftOwner) {
+      void readDraft(draftOwner).then((draft) => {
+        if (!draft || !alive() || touched.current) return;
+        setFileUrls(draft.fileUrls);
+        setRemarks(draft.remarks);
+      });
+    }
     requestPermission().catch((e: unknown) => logLine(String(e)));
     loadTask().catch((e: unknown) => {
       logLine(String(e));
@@ -144,9 +185,9 @@ export function ConfirmTaskPage({
           title={title}
           address={fix.address}
           fileUrls={fileUrls}
-          onPhotos={setFileUrls}
+          onPhotos={(next) => keep({ fileUrls: next })}
           remarks={remarks}
-          onRemarks={setRemarks}
+          onRemarks={(next) => keep({ remarks: next })}
         />
       </ScrollView>
       <View style={styles.buttons}>
@@ -164,7 +205,10 @@ export function ConfirmTaskPage({
         <AppButton
           title="取  消"
           textSize={20}
-          onPress={() => CommonUtils.back()}
+          onPress={() => {
+            dropDraft();
+            CommonUtils.back();
+          }}
           style={styles.button}
           testID="confirmTaskPage.cancel"
         />

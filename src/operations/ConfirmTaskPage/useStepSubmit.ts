@@ -4,12 +4,17 @@ import { checksFix, fixFailed, successToast, tabAfter } from './steps';
 import { CommonUtils, replyObject } from '@/core/CommonUtils';
 import { postStep, stepRequestFor, type StepInput, type StepOrigin } from '@/core/api/step';
 import { logLine } from '@/core/log';
+import { reloadDriverStatus } from '@/operations/HomePage/locationReport';
 import { permissions } from '@/platform/permissions';
 import { openChoiceDialog } from '@/ui/ChoiceDialog';
 import type { DialogHandle } from '@/ui/overlay/DialogHost';
 import { Toast, ToastPostion } from '@/ui/Toast';
 
 const REPORT_QUESTION = '提交后送车公司审核通过后将解绑任务';
+/** A refusal that gives no reason must still read as one, not as a slow reply. */
+export const REFUSED_WITHOUT_REASON = '提交失败，请重试';
+/** Longer than the gap between the two taps of a double tap, shorter than a deliberate one. */
+export const DOUBLE_TAP_MS = 500;
 
 export interface StepValues extends StepInput {
   latitude: string;
@@ -29,6 +34,7 @@ export function useStepSubmit({
   status,
   values,
   alive,
+  onRecorded,
 }: {
   origin: StepOrigin | undefined;
   title: string;
@@ -36,6 +42,8 @@ export function useStepSubmit({
   /** The page's values at the moment the request is built. */
   values: () => StepValues;
   alive: () => boolean;
+  /** The server took the step: what the page kept for another try can go. */
+  onRecorded?: () => void;
 }): { busy: boolean; confirm: () => void } {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -52,7 +60,7 @@ export function useStepSubmit({
   );
 
   const send = useCallback(async () => {
-    const request = origin ? stepRequestFor(origin, status) : undefined;
+    const request = origin && stepRequestFor(origin, status);
     if (!request) return;
     const input = values();
     if (checksFix(status) && fixFailed(input.latitude, input.longitude)) {
@@ -64,13 +72,18 @@ export function useStepSubmit({
     const body = replyObject(reply);
     const msg = typeof body?.msg === 'string' ? body.msg : '';
     if (body?.code === 0) {
+      onRecorded?.();
       toast(successToast(status, title, msg));
-      CommonUtils.navPushAndRemoveUtil('MainPage', { pageIndex: tabAfter(status) });
-    } else if (msg) {
+      const pageIndex = tabAfter(status);
+      CommonUtils.navPushAndRemoveUtil('MainPage', { pageIndex });
+      // The step may have ended the driver's work (or started the next task's): the location
+      // report must follow now. A main screen that opens at home reads the status itself.
+      if (pageIndex !== 0) void reloadDriverStatus();
+    } else {
       // A refused step leaves the page as it was: photos, remarks and all, to try again.
-      toast(msg);
+      toast(msg || REFUSED_WITHOUT_REASON);
     }
-  }, [origin, status, title, values, alive]);
+  }, [origin, status, title, values, alive, onRecorded]);
 
   const run = useCallback(
     async (work: () => Promise<void>) => {
@@ -99,7 +112,7 @@ export function useStepSubmit({
           if (!running.current) void run(send);
         },
         'confirmTaskPage.reportDialog',
-        { barrierDismissible: true },
+        { barrierDismissible: true, barrierHoldMs: DOUBLE_TAP_MS },
       );
       return;
     }

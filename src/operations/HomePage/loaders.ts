@@ -3,8 +3,8 @@ import {
   getGoingTaskCount,
   getHistoryTaskCount,
   getStepList,
+  type DriverStatus,
 } from '@/core/api/operations';
-import { session } from '@/core/session';
 
 import { DEALER, DRIVER, MAIN_STEPS, sideFor, type HomePageState } from './state';
 
@@ -12,8 +12,8 @@ import { DEALER, DRIVER, MAIN_STEPS, sideFor, type HomePageState } from './state
 export interface PageHooks {
   rebuild(): void;
   alive(): boolean;
-  /** The driver's status asks for the location report; the page hands it on. */
-  startLocationReport(): void;
+  /** Each driver status read is handed on to the location report, which follows it. */
+  followDriverStatus(status: DriverStatus): void;
 }
 
 /**
@@ -69,9 +69,7 @@ export function getHomeOperateData(s: HomePageState, page: PageHooks): void {
         s.driverFirstNfc = status.driverFirstNfc;
         s.driverSign = status.driverSign;
         s.driverArrive = status.driverArrive;
-        if ((s.driverFirstNfc === true || s.driverSign === true) && session.userType === DRIVER) {
-          page.startLocationReport();
-        }
+        page.followDriverStatus(status);
         s.goingTotal = status.total;
         s.driverReceiveLoading = false;
         s.driverFirstNfcLoading = false;

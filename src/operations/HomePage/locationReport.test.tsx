@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { CommonUtils } from '@/core/CommonUtils';
 import type { User } from '@/core/model';
+import { ConfirmTaskPage } from '@/operations/ConfirmTaskPage';
+import { setDraftStoreForTesting } from '@/operations/ConfirmTaskPage/draft';
+import { createMemoryStore } from '@/platform/keyValueStore/double';
 import { session } from '@/core/session';
 import { fix, locationDouble } from '@/platform/location/double';
 import { permissionsDouble } from '@/platform/permissions/double';
@@ -28,6 +32,8 @@ const T = '/api/zvk/drovix/task/';
 const STATUS = `${T}getDriverGoningList`;
 const GOING = `${T}getGogingTaskList`;
 const REPORT = '/api/zvk/drovix/f/task/driverLocation';
+const DETAIL = `${T}getTaskDetail`;
+const ARRIVE = `${T}driverArrive`;
 const MINUTE = 60 * 1000;
 
 const GOOD = fix({
@@ -74,6 +80,7 @@ beforeEach(() => {
   fakeServer.answers.set(STATUS, () => ({ driverReceive: 'true', driverFirstNfc: 'true' }));
   fakeServer.answers.set(GOING, () => goingList('LFV 01/甲', 'LFV02'));
   fakeServer.answers.set(REPORT, () => ({ code: 0 }));
+  setDraftStoreForTesting(createMemoryStore());
 });
 afterEach(async () => {
   endLocationReport();
@@ -217,5 +224,107 @@ describe('the driver’s location report', () => {
     release({ driverFirstNfc: 'true' });
     await advance(0);
     expect(fakeServer.to(GOING)).toHaveLength(0);
+  });
+});
+
+describe('the report follows the driver’s status', () => {
+  let replaced: jest.SpyInstance;
+  beforeEach(() => {
+    replaced = jest.spyOn(CommonUtils, 'navPushAndRemoveUtil').mockImplementation(() => undefined);
+  });
+
+  /**
+   * The driver confirms the arrival of the vehicle `cjh`; the server's status and current tasks
+   * are then `after`. The main screen that replaces the stack opens at "当前任务", without the
+   * home page: only the step itself can tell the report.
+   */
+  async function arrive(cjh: string, after: { status: object; going: string[] }) {
+    fakeServer.answers.set(DETAIL, () => ({ id: '1', cjh }));
+    fakeServer.answers.set(ARRIVE, () => {
+      fakeServer.answers.set(STATUS, () => after.status);
+      fakeServer.answers.set(GOING, () => goingList(...after.going));
+      return { code: 0, msg: '' };
+    });
+    locationDouble.script(GOOD);
+    const page = render(<ConfirmTaskPage cjh={cjh} title="司机送达" status="driver_arrive" />);
+    await advance(0);
+    fireEvent.press(screen.getByTestId('confirmTaskPage.confirm'));
+    await advance(0);
+    expect(replaced.mock.calls).toEqual([['MainPage', { pageIndex: 1 }]]);
+    page.unmount();
+  }
+
+  it('ends after the arrival of the only task: nothing at the next three ticks', async () => {
+    const home = await showHome();
+    fakeServer.answers.set(GOING, () => goingList('LFV01'));
+    fireEvent.press(screen.getByTestId('homePage.operateTitle.refresh'));
+    await advance(0);
+    home.unmount();
+    expect(locationReportState()).toEqual({ running: true, cjh: 'LFV01' });
+
+    await arrive('LFV01', {
+      status: { driverReceive: 'false', driverFirstNfc: 'false', driverSign: 'false' },
+      going: [],
+    });
+    locationDouble.script(GOOD, GOOD, GOOD);
+    await advance(3 * REPORT_PERIOD_MS);
+    expect(reports()).toHaveLength(0);
+    expect(locationReportState().running).toBe(false);
+  });
+
+  it('goes on for the second task, signed in, without the home tab being opened', async () => {
+    const home = await showHome();
+    home.unmount();
+    expect(locationReportState().cjh).toBe('LFV 01/甲');
+
+    await arrive('LFV 01/甲', { status: { driverFirstNfc: 'true' }, going: ['LFV02'] });
+    locationDouble.script(GOOD, GOOD);
+    await advance(2 * REPORT_PERIOD_MS);
+    expect(reports().map((r) => r.url.slice(r.url.indexOf('?'), r.url.indexOf('&')))).toEqual([
+      '?cjh=LFV02',
+      '?cjh=LFV02',
+    ]);
+  });
+
+  it.each([
+    ['a status that fails the condition ends it', () => ({ driverReceive: 'true' }), false],
+    ['a status without a reply leaves it running', () => undefined, true],
+  ])('%s', async (_n, status, running) => {
+    await showHome();
+    fakeServer.answers.set(STATUS, status);
+    fireEvent.press(screen.getByTestId('homePage.operateTitle.refresh'));
+    await advance(0);
+    expect(locationReportState().running).toBe(running);
+    locationDouble.script(GOOD);
+    await advance(REPORT_PERIOD_MS);
+    expect(reports()).toHaveLength(running ? 1 : 0);
+  });
+
+  it('a current-task list without a task ends it', async () => {
+    await showHome();
+    fakeServer.answers.set(GOING, () => goingList());
+    fireEvent.press(screen.getByTestId('homePage.operateTitle.refresh'));
+    await advance(0);
+    expect(locationReportState().running).toBe(false);
+  });
+
+  it('a status read after a step that comes when the driver has gone starts nothing', async () => {
+    const home = await showHome();
+    home.unmount();
+    let release!: (v: unknown) => void;
+    fakeServer.answers.set(DETAIL, () => ({ id: '1', cjh: 'LFV02' }));
+    fakeServer.answers.set(`${T}driverFirstNfc`, () => {
+      fakeServer.answers.set(STATUS, () => new Promise((r) => (release = r)));
+      return { code: 0, msg: '' };
+    });
+    render(<ConfirmTaskPage cjh="LFV02" title="司机首签" status="driver_first_sign" />);
+    await advance(0);
+    fireEvent.press(screen.getByTestId('confirmTaskPage.confirm'));
+    await advance(0);
+    act(() => session.end());
+    release({ driverFirstNfc: 'true' });
+    await advance(0);
+    expect(locationReportState().running).toBe(false);
+    expect(fakeServer.to(GOING)).toHaveLength(1);
   });
 });

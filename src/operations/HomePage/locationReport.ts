@@ -1,4 +1,9 @@
-import { getGoingTaskList, postDriverLocation } from '@/core/api/operations';
+import {
+  getDriverCurrentStatus,
+  getGoingTaskList,
+  postDriverLocation,
+  type DriverStatus,
+} from '@/core/api/operations';
 import { CommonUtils } from '@/core/CommonUtils';
 import { locationFragment, locationTexts, NO_LOCATION, type LocationTexts } from '@/core/location';
 import { logLine } from '@/core/log';
@@ -17,8 +22,9 @@ export const REPORT_PERIOD_MS = 10 * 60 * 1000;
  * The driver's location report: every 10 minutes, the phone's position for the first of the
  * driver's current tasks. It belongs to the signed-in driver, not to a home page: a main screen
  * replaced after a confirmed step opens at "当前任务", and the driver on the road must still be
- * tracked. A home page's status load starts it (and restarts it); a logout, an expired login and
- * the next login end it.
+ * tracked. It follows the driver's status: every status load that shows the driver under way
+ * (re)starts it, every one that does not ends it, so that nobody is tracked against a vehicle
+ * already handed over. A logout, an expired login and the next login end it too.
  */
 interface ReportState {
   cjh: string;
@@ -57,9 +63,44 @@ session.subscribe(() => {
   if (session.user?.id !== report.ownerId || session.userType !== DRIVER) endLocationReport();
 });
 
+/** The driver has signed in at the vehicle or checked in on the way: the report runs. */
+export function underWay(status: DriverStatus): boolean {
+  return (
+    (status.driverFirstNfc === true || status.driverSign === true) && session.userType === DRIVER
+  );
+}
+
+/**
+ * What a status load means for the report: under way (re)starts it, anything else ends it. No
+ * status (no reply) says nothing about the driver, and the report goes on as it was.
+ */
+export function followDriverStatus(
+  status: DriverStatus | undefined,
+  pageAlive: () => boolean,
+): void {
+  if (status === undefined) return;
+  if (underWay(status)) void getTaskListByInterface(pageAlive);
+  else endLocationReport();
+}
+
+/**
+ * The status load made after a step the driver confirmed, wherever the new main screen opens: a
+ * delivered vehicle must stop being reported even when the home tab is never shown.
+ */
+export async function reloadDriverStatus(): Promise<void> {
+  if (session.userType !== DRIVER) return;
+  const epoch = report.epoch;
+  const owner = session.user?.id;
+  const status = await getDriverCurrentStatus();
+  if (epoch !== report.epoch || owner !== session.user?.id) return;
+  // No page asked for it, so a failed list read is not announced.
+  followDriverStatus(status, () => false);
+}
+
 /**
  * Reads the frame number of the driver's first current task and starts the timer with it. A
- * failed read says so (while the page that asked is there) and leaves a running report alone.
+ * failed read says so (while the page that asked is there) and leaves a running report alone;
+ * a list without a task ends it.
  */
 export async function getTaskListByInterface(pageAlive: () => boolean): Promise<void> {
   const epoch = report.epoch;
@@ -70,7 +111,10 @@ export async function getTaskListByInterface(pageAlive: () => boolean): Promise<
     if (pageAlive()) Toast.toast('读取任务列表失败', { position: ToastPostion.center });
     return;
   }
-  if (tasks.length === 0) return;
+  if (tasks.length === 0) {
+    endLocationReport();
+    return;
+  }
   report.cjh = tasks[0].cjh ?? '';
   void requestPermission();
   setTimer(report.cjh);

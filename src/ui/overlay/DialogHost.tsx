@@ -22,12 +22,18 @@ export interface DialogOptions {
   placement?: 'center' | 'bottom';
   /** A pop-up menu leaves the page under it undimmed; dialogs and sheets dim it (the default). */
   barrier?: 'dim' | 'clear';
+  /**
+   * For this long after opening, a tap on the barrier does nothing: the second tap of a double
+   * tap on the button that opened the dialog would land there and close it at once.
+   */
+  barrierHoldMs?: number;
   testID?: string;
   onClose?: () => void;
 }
 
 interface Entry extends DialogOptions {
   id: number;
+  openedAt: number;
   render: (handle: DialogHandle) => React.ReactNode;
   handle: DialogHandle;
 }
@@ -57,7 +63,7 @@ export function openDialog(
     close: () => remove(id),
     isOpen: () => entries.some((e) => e.id === id),
   };
-  publish([...entries, { ...options, id, render, handle }]);
+  publish([...entries, { ...options, id, openedAt: Date.now(), render, handle }]);
   return handle;
 }
 
@@ -114,7 +120,9 @@ export function DialogHost(): React.JSX.Element | null {
             testID={entry.testID ? `${entry.testID}.barrier` : 'dialog.barrier'}
             style={[StyleSheet.absoluteFill, entry.barrier !== 'clear' && styles.barrier]}
             onPress={() => {
-              if (entry.barrierDismissible) entry.handle.close();
+              if (!entry.barrierDismissible) return;
+              if (Date.now() - entry.openedAt < (entry.barrierHoldMs ?? 0)) return;
+              entry.handle.close();
             }}
           />
           <View
