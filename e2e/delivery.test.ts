@@ -7,28 +7,11 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { API_URL, byId, logIn, pushSeam, standIn, useBrowser } from './harness';
+import { arrivalInputs, chip, JINAN } from './steps';
 
 const T = '/api/zvk/drovix/task/';
 const QR = 'YZ2024000047';
 const CJH = 'LFV2A2BS000000047';
-/** A device position in Jinan, which the stand-in's geocoder names. */
-const JINAN = { latitude: 36.6512, longitude: 117.1201 };
-
-const chip = (cjh: string) => ({ mifareclassic: { cjh, msg: '读取成功', code: 0 } });
-
-/** A small PNG data URL: what the scripted camera takes. */
-function photo(page: Page, shade: number): Promise<string> {
-  return page.evaluate((s) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = `rgb(${s}, 120, 80)`;
-    ctx.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/png');
-  }, shade);
-}
-
 /** The stand-in's list as the user gets it, with the token the app was given at login. */
 async function asUser(username: string, path: string): Promise<{ transmitCode: string }[]> {
   const token = (await standIn.tokens()).filter((t) => t.username === username).at(-1)?.token;
@@ -132,17 +115,6 @@ const DRIVER_STEPS = [
 
 const ARRIVAL_REMARKS = '车辆完好 & 钥匙已交接\n共 2 把';
 
-/** Two photos through the camera page, and the remarks. */
-async function arrivalInputs(page: Page): Promise<void> {
-  for (const [i, shade] of [40, 200].entries()) {
-    await pushSeam(page, 'photo', await photo(page, shade));
-    await byId(page, 'confirmTaskPage.photos.add').click();
-    await byId(page, 'cameraWidget.shutter').click();
-    await byId(page, `confirmTaskPage.photos.photo${i}`).waitFor();
-  }
-  await byId(page, 'confirmTaskPage.remarks').fill(ARRIVAL_REMARKS);
-}
-
 async function receiveChoice(page: Page, choice: string, way: string): Promise<void> {
   await byId(page, 'homePage.tile.confirmReceive').click();
   await byId(page, `homePage.receiveMenu.${choice}`).click();
@@ -174,7 +146,7 @@ describe('a whole delivery', () => {
     for (const step of DRIVER_STEPS) {
       await byId(page, 'tabBar.tab0').click();
       await scanFrom(page, `homePage.tile.${step.tile}`, step.scan);
-      if (step.tile === 'driverArrive') await arrivalInputs(page);
+      if (step.tile === 'driverArrive') await arrivalInputs(page, ARRIVAL_REMARKS);
       await confirm(page, { ...step, tab: 1 });
       // The captain's list of the step after it now holds the task.
       const next = await asUser('duizhang01', `${T}${step.nextList}`);
