@@ -64,7 +64,7 @@ session.subscribe(() => {
 });
 
 /** The driver has signed in at the vehicle or checked in on the way: the report runs. */
-export function underWay(status: DriverStatus): boolean {
+function underWay(status: DriverStatus): boolean {
   return (
     (status.driverFirstNfc === true || status.driverSign === true) && session.userType === DRIVER
   );
