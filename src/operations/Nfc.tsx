@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { AppState, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -37,20 +37,14 @@ export function Nfc({ navigation, route }: Props): React.JSX.Element {
   // Set by the first good read, so that no later one closes the page or calls back again.
   const done = useRef(false);
   const closed = useRef(false);
-  const asking = useRef(false);
 
   // NFC may be switched off while the page is open: the answer is asked for again whenever the
-  // page is built and whenever the app comes back to the foreground. One question at a time;
-  // the body keeps the last answer meanwhile.
-  const ask = useCallback(() => {
-    if (asking.current || closed.current || done.current) return;
-    asking.current = true;
-    const answered = (answer: boolean) => {
-      asking.current = false;
-      if (alive()) setAvailable(answer);
-    };
-    nfc.isAvailable().then(answered, () => answered(false));
-  }, [alive]);
+  // page is built and whenever the app comes back to the foreground, and the body keeps the last
+  // answer meanwhile. An answer like the last one changes no state, so it builds nothing again.
+  const answered = (answer: boolean) => alive() && setAvailable(answer);
+  const ask = () => {
+    if (!closed.current && !done.current) nfc.isAvailable().then(answered, () => answered(false));
+  };
 
   useEffect(() => {
     const onTag = (tag: TagData) => {
@@ -71,8 +65,11 @@ export function Nfc({ navigation, route }: Props): React.JSX.Element {
       logLine('Read success');
     };
     void nfc.startSession(onTag);
+    // What it asks reads only refs and stable setters: the first render's `ask` serves.
+    const sub = AppState.addEventListener('change', (state) => state === 'active' && ask());
     return () => {
       void nfc.stopSession();
+      sub.remove();
     };
     // One session for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -86,12 +83,6 @@ export function Nfc({ navigation, route }: Props): React.JSX.Element {
     DialogAlert.showToast(NFC_OFF);
   }, [available, navigation]);
   useEffect(ask);
-  useEffect(() => {
-    const sub = AppState.addEventListener('change', (state) => {
-      if (state === 'active') ask();
-    });
-    return () => sub.remove();
-  }, [ask]);
 
   return (
     <View style={styles.page} testID="nfc">

@@ -628,6 +628,7 @@ describe('the draft of photos and remarks', () => {
     session.signIn({ user: { id } as User, driver: undefined, userType: '司机' });
   const shownPhotos = () =>
     JSON.parse(String(screen.getByTestId('grid.props').props.children)).fileUrls as string;
+  const kept = () => Object.keys(JSON.parse(store.entries.get('step-drafts') ?? '{}')).length;
   const shownRemarks = () => screen.getByTestId('confirmTaskPage.remarks').props.value as string;
 
   /** An arrival with two photos and remarks, left the way an expired login leaves it. */
@@ -658,7 +659,7 @@ describe('the draft of photos and remarks', () => {
     );
     expect(replaced).toHaveBeenCalledTimes(1);
     // Recorded: nothing is kept any more.
-    expect(store.entries.size).toBe(0);
+    expect(kept()).toBe(0);
   });
 
   it('keeps the exception report’s remarks by its QR text', async () => {
@@ -673,7 +674,7 @@ describe('the draft of photos and remarks', () => {
     await act(async () => fireEvent.press(screen.getByTestId('confirmTaskPage.reportDialog.ok')));
     await flush();
     // Refused: the draft stays for another try.
-    expect(store.entries.size).toBe(1);
+    expect(kept()).toBe(1);
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -699,7 +700,7 @@ describe('the draft of photos and remarks', () => {
     fireEvent.press(screen.getByTestId('confirmTaskPage.cancel'));
     await flush();
     expect(back).toHaveBeenCalledTimes(1);
-    expect(store.entries.size).toBe(0);
+    expect(kept()).toBe(0);
   });
 
   it('drops one older than a day', async () => {
@@ -716,7 +717,18 @@ describe('the draft of photos and remarks', () => {
     expect(shownRemarks()).toBe('');
     // The next change of any draft writes the store without it.
     await leaveArrival('LFV2');
-    expect(Object.keys(JSON.parse(store.entries.get('step-drafts') ?? '{}'))).toHaveLength(1);
+    expect(kept()).toBe(1);
+  });
+
+  it.each([
+    ['text that is no JSON', '{"a":'],
+    ['drafts of another shape', '{"x":null,"y":{"savedAt":"1"},"z":7}'],
+  ])('writes over a store holding %s, and still keeps drafts', async (_case, held) => {
+    store.entries.set('step-drafts', held);
+    await leaveArrival();
+    await nfcPage('司机送达', 'driver_arrive');
+    expect(shownRemarks()).toBe(REMARKS);
+    expect(kept()).toBe(1);
   });
 
   it('does not overwrite what the user changed before it was read', async () => {

@@ -3,10 +3,10 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 /**
- * What the driver has put into a step so far (uploaded photos, typed remarks), kept on the
- * device so that an expired login at the confirmation costs nothing: the login page replaces the
- * stack, and the same step opened again for the same task by the same user gets it back. Photos
- * are paths on the file server and remarks plain text, so the plain store is the right place.
+ * What the user has put into a step so far (uploaded photos, typed remarks), kept on the device
+ * so that an expired login at the confirmation costs nothing: the login page replaces the stack,
+ * and the same step opened again for the same task by the same user gets it back. Photos are
+ * paths on the file server and remarks plain text, so the plain store is the right place.
  *
  * All drafts live under one key, so that stale ones are found and dropped without listing keys.
  */
@@ -19,105 +19,55 @@ export interface StepDraft {
   remarks: string;
 }
 
-/** Whose step this is, and which: the user, the origin and code of the step, and the scan. */
-export interface DraftOwner {
-  userId: string;
-  origin: string;
-  status: string;
-  /** The frame number (chip) or the QR text (scan) the step was opened with. */
-  scan: string;
-}
+/**
+ * Whose step a draft is, and which: the user id, the origin and code of the step, and the frame
+ * number or QR text the step was opened with. The user id leads its key, so a draft is found
+ * only by the user who made it.
+ */
+export type DraftOwner = readonly [userId: string, origin: string, status: string, scan: string];
 
-interface Stored extends StepDraft {
-  userId: string;
-  savedAt: number;
-}
+type Stored = Record<string, StepDraft & { savedAt: number }>;
 
 let store: KeyValueStore = keyValueStore;
 /** One change at a time, in the order asked, so a late save never brings back a removed draft. */
 let queue: Promise<unknown> = Promise.resolve();
 
-function keyOf(owner: DraftOwner): string {
-  return JSON.stringify([owner.userId, owner.origin, owner.status, owner.scan]);
-}
-
-function isStored(value: unknown): value is Stored {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Record<string, unknown>;
-  return (
-    typeof v.userId === 'string' &&
-    typeof v.savedAt === 'number' &&
-    typeof v.fileUrls === 'string' &&
-    typeof v.remarks === 'string'
-  );
-}
-
-/** The drafts still good now; anything unreadable or expired is left out. */
-async function readAll(now: number): Promise<Record<string, Stored>> {
-  const text = (await store.getAll([STORE_KEY]))[STORE_KEY];
-  const out: Record<string, Stored> = {};
-  if (text === undefined) return out;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return out;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return out;
-  for (const [key, value] of Object.entries(parsed)) {
-    if (isStored(value) && now - value.savedAt < DRAFT_LIFETIME_MS && value.savedAt <= now) {
-      out[key] = value;
-    }
-  }
-  return out;
-}
-
-async function writeAll(drafts: Record<string, Stored>): Promise<void> {
-  if (Object.keys(drafts).length === 0) await store.removeItem(STORE_KEY);
-  else await store.setItem(STORE_KEY, JSON.stringify(drafts));
-}
-
-function queued<T>(work: () => Promise<T>, fallback: T): Promise<T> {
-  const next = queue.then(work).catch((error: unknown) => {
-    // A draft is a convenience: a store that fails must not fail the step.
-    logLine(`step draft: ${String(error)}`);
-    return fallback;
-  });
+/**
+ * Reads the owner's draft (`change` left out), keeps a new one (empty inputs keep none), or
+ * removes it (`null`: the step was recorded, or given up with "取  消"). Every change also drops
+ * the drafts that are too old. A store that fails costs the draft, never the step.
+ */
+export function stepDraft(
+  owner: DraftOwner,
+  change?: StepDraft | null,
+): Promise<StepDraft | undefined> {
+  const run = () =>
+    store.getAll([STORE_KEY]).then<StepDraft | undefined>((all) => {
+      const now = Date.now();
+      let read: Stored | undefined;
+      try {
+        read = JSON.parse(all[STORE_KEY] ?? '{}');
+      } catch {
+        // Unreadable: it is written afresh at the next change.
+      }
+      const drafts: Stored = {};
+      for (const [k, d] of Object.entries(read ?? {})) {
+        // Anything of another shape or out of date is as good as absent.
+        const age = now - d?.savedAt;
+        const texts = age >= 0 && typeof d.fileUrls === 'string' && typeof d.remarks === 'string';
+        if (texts && age < DRAFT_LIFETIME_MS) drafts[k] = d;
+      }
+      const key = JSON.stringify(owner);
+      const found = drafts[key];
+      if (change === undefined)
+        return found && { fileUrls: found.fileUrls, remarks: found.remarks };
+      delete drafts[key];
+      if (change && (change.fileUrls || change.remarks)) drafts[key] = { ...change, savedAt: now };
+      return store.setItem(STORE_KEY, JSON.stringify(drafts)).then(() => undefined);
+    });
+  const next = queue.then(run).catch((error: unknown) => logLine(`step draft: ${String(error)}`));
   queue = next;
-  return next;
-}
-
-/** The owner's draft, when there is one that is not too old. */
-export function readDraft(owner: DraftOwner): Promise<StepDraft | undefined> {
-  return queued(async () => {
-    const now = Date.now();
-    const drafts = await readAll(now);
-    const found = drafts[keyOf(owner)];
-    // The user id is in the key already; checking it again costs nothing and keeps it so.
-    if (!found || found.userId !== owner.userId) return undefined;
-    return { fileUrls: found.fileUrls, remarks: found.remarks };
-  }, undefined);
-}
-
-/** Keeps the owner's inputs as they are now; empty inputs leave no draft. */
-export function saveDraft(owner: DraftOwner, draft: StepDraft): Promise<void> {
-  return queued(async () => {
-    const now = Date.now();
-    const drafts = await readAll(now);
-    const key = keyOf(owner);
-    if (draft.fileUrls === '' && draft.remarks === '') delete drafts[key];
-    else drafts[key] = { ...draft, userId: owner.userId, savedAt: now };
-    await writeAll(drafts);
-  }, undefined);
-}
-
-/** The step was recorded, or given up with "取  消": its draft goes. */
-export function removeDraft(owner: DraftOwner): Promise<void> {
-  return queued(async () => {
-    const drafts = await readAll(Date.now());
-    delete drafts[keyOf(owner)];
-    await writeAll(drafts);
-  }, undefined);
+  return next as Promise<StepDraft | undefined>;
 }
 
 /** Tests put a store double in place of the device's. */

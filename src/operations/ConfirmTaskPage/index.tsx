@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readDraft, removeDraft, saveDraft, type DraftOwner } from './draft';
+import { stepDraft, type DraftOwner } from './draft';
 import { originOf, confirmLabel } from './steps';
 import { useStepSubmit, type StepValues } from './useStepSubmit';
 import { VehicleCard } from './VehicleCard';
@@ -60,29 +60,22 @@ export function ConfirmTaskPage({
   });
   const values = useCallback(() => latest.current, []);
 
-  // The draft of this user's step on this vehicle; none without a user or an origin. Fixed for
-  // the page's life, as its four fields are.
-  const [draftOwner] = useState<DraftOwner | undefined>(() => {
-    const userId = session.user?.id;
-    if (!userId || !origin) return undefined;
-    return { userId, origin, status, scan: (origin === 'nfc' ? cjh : QRCode) ?? '' };
-  });
-  // Once the user has changed something, a draft read later must not overwrite it.
-  const touched = useRef(false);
-  const keep = (next: { fileUrls?: string; remarks?: string }) => {
-    touched.current = true;
-    if (next.fileUrls !== undefined) setFileUrls(next.fileUrls);
-    if (next.remarks !== undefined) setRemarks(next.remarks);
-    if (draftOwner) {
-      void saveDraft(draftOwner, {
-        fileUrls: next.fileUrls ?? latest.current.fileUrls,
-        remarks: next.remarks ?? latest.current.remarks,
-      });
-    }
-  };
-  const dropDraft = useCallback(() => {
-    if (draftOwner) void removeDraft(draftOwner);
-  }, [draftOwner]);
+  // The draft of this user's step on this vehicle; none without a user or an origin. Each
+  // change of the inputs is kept; the first, the empty inputs of a new page, keeps none.
+  const userId = session.user?.id;
+  const draftOwner: DraftOwner | undefined =
+    userId && origin
+      ? [userId, origin, status, (origin === 'nfc' ? cjh : QRCode) ?? '']
+      : undefined;
+  const dropDraft = () => draftOwner && void stepDraft(draftOwner, null);
+  // Set while the inputs show the draft as read: that is no change, and its age stays.
+  const restored = useRef(false);
+  useEffect(() => {
+    if (restored.current) restored.current = false;
+    else if (draftOwner && (fileUrls || remarks)) void stepDraft(draftOwner, { fileUrls, remarks });
+    // The owner is fixed for the page's life, as its four fields are.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fileUrls, remarks]);
 
   const { busy, confirm } = useStepSubmit({
     origin,
@@ -102,36 +95,41 @@ export function ConfirmTaskPage({
         toast(next.address ? '获取位置成功' : '获取位置失败');
       });
 
-    const requestPermission = async () => {
-      await permissions.request('location');
-      const granted = (await permissions.status('location')) === 'granted';
-      if (!alive()) return;
-      if (granted) getLocation();
-      else toast('请打开定位');
-    };
+    const requestPermission = () =>
+      permissions
+        .request('location')
+        .then(() => permissions.status('location'))
+        .then((answer) => {
+          if (!alive()) return;
+          if (answer === 'granted') getLocation();
+          else toast('请打开定位');
+        });
 
-    const loadTask = async () => {
-      let loaded: Task | undefined;
-      if (origin === 'qr' && status === 'captain_receive') {
-        loaded = await getCaptainReceiveTask(QRCode ?? '');
-      } else if (origin === 'qr') {
-        loaded = await getTaskDetail('QRCodeStr', QRCode ?? '');
-      } else if (origin === 'nfc') {
-        loaded = await getTaskDetail('cjh', cjh ?? '');
-      }
-      if (!alive()) return;
-      if (loaded) {
-        setTask(loaded);
-      } else {
-        // Without an origin there is nothing to load: say so rather than spin for ever.
-        setLoadState(-1);
-        toast('读取任务详情失败');
-      }
-    };
+    const loadTask = () =>
+      (origin === 'qr' && status === 'captain_receive'
+        ? getCaptainReceiveTask(QRCode ?? '')
+        : origin
+          ? getTaskDetail(
+              origin === 'qr' ? 'QRCodeStr' : 'cjh',
+              (origin === 'qr' ? QRCode : cjh) ?? '',
+            )
+          : Promise.resolve(undefined)
+      ).then((loaded) => {
+        if (!alive()) return;
+        if (loaded) {
+          setTask(loaded);
+        } else {
+          // Without an origin there is nothing to load: say so rather than spin for ever.
+          setLoadState(-1);
+          toast('读取任务详情失败');
+        }
+      });
 
     if (draftOwner) {
-      void readDraft(draftOwner).then((draft) => {
-        if (!draft || !alive() || touched.current) return;
+      void stepDraft(draftOwner).then((draft) => {
+        // What the user changed before it was read is not overwritten.
+        if (!draft || !alive() || latest.current.fileUrls || latest.current.remarks) return;
+        restored.current = true;
         setFileUrls(draft.fileUrls);
         setRemarks(draft.remarks);
       });
@@ -185,9 +183,9 @@ export function ConfirmTaskPage({
           title={title}
           address={fix.address}
           fileUrls={fileUrls}
-          onPhotos={(next) => keep({ fileUrls: next })}
+          onPhotos={setFileUrls}
           remarks={remarks}
-          onRemarks={(next) => keep({ remarks: next })}
+          onRemarks={setRemarks}
         />
       </ScrollView>
       <View style={styles.buttons}>

@@ -59,7 +59,7 @@ export function useStepSubmit({
     [alive],
   );
 
-  const send = useCallback(async () => {
+  const send = useCallback((): Promise<void> | undefined => {
     const request = origin && stepRequestFor(origin, status);
     if (!request) return;
     const input = values();
@@ -67,34 +67,32 @@ export function useStepSubmit({
       toast('获取位置失败,请打开定位');
       logLine('获取位置失败,请打开定位');
     }
-    const reply = await postStep(request, input);
-    if (!reply || !alive()) return;
-    const body = replyObject(reply);
-    const msg = typeof body?.msg === 'string' ? body.msg : '';
-    if (body?.code === 0) {
-      onRecorded?.();
-      toast(successToast(status, title, msg));
-      const pageIndex = tabAfter(status);
-      CommonUtils.navPushAndRemoveUtil('MainPage', { pageIndex });
-      // The step may have ended the driver's work (or started the next task's): the location
-      // report must follow now. A main screen that opens at home reads the status itself.
-      if (pageIndex !== 0) void reloadDriverStatus();
-    } else {
-      // A refused step leaves the page as it was: photos, remarks and all, to try again.
-      toast(msg || REFUSED_WITHOUT_REASON);
-    }
+    return postStep(request, input).then((reply) => {
+      if (!reply || !alive()) return;
+      const body = replyObject(reply);
+      const msg = typeof body?.msg === 'string' ? body.msg : '';
+      if (body?.code === 0) {
+        onRecorded?.();
+        toast(successToast(status, title, msg));
+        const pageIndex = tabAfter(status);
+        CommonUtils.navPushAndRemoveUtil('MainPage', { pageIndex });
+        // The step may have ended the driver's work (or started the next task's): the location
+        // report must follow now. A main screen that opens at home reads the status itself.
+        if (pageIndex !== 0) reloadDriverStatus();
+      } else {
+        // A refused step leaves the page as it was: photos, remarks and all, to try again.
+        toast(msg || REFUSED_WITHOUT_REASON);
+      }
+    });
   }, [origin, status, title, values, alive, onRecorded]);
 
   const run = useCallback(
-    async (work: () => Promise<void>) => {
+    (work: () => Promise<void> | undefined) => {
       hold(true);
-      try {
-        await work();
-      } catch (error) {
-        logLine(String(error));
-      } finally {
-        hold(false);
-      }
+      // A failure is logged, and the button is back whatever happened.
+      new Promise<void>((done) => done(work()))
+        .catch((error: unknown) => logLine(String(error)))
+        .finally(() => hold(false));
     },
     [hold],
   );
@@ -109,23 +107,23 @@ export function useStepSubmit({
         (handle) => {
           if (!handle.isOpen()) return;
           handle.close();
-          if (!running.current) void run(send);
+          if (!running.current) run(send);
         },
         'confirmTaskPage.reportDialog',
         { barrierDismissible: true, barrierHoldMs: DOUBLE_TAP_MS },
       );
       return;
     }
-    void run(async () => {
-      await permissions.request('location');
-      const granted = (await permissions.status('location')) === 'granted';
-      if (!alive()) return;
-      if (!granted) {
-        toast('请打开定位');
-        return;
-      }
-      await send();
-    });
+    run(() =>
+      permissions
+        .request('location')
+        .then(() => permissions.status('location'))
+        .then((answer) => {
+          if (!alive()) return;
+          if (answer === 'granted') return send();
+          toast('请打开定位');
+        }),
+    );
   }, [title, run, send, alive]);
 
   return { busy, confirm };

@@ -20,29 +20,42 @@ export interface PageHooks {
  * The three delivery counts, one request after the other. A request without a reply, or an empty
  * month count, ends the chain where it stands: that tile and the ones after it keep spinning.
  */
-export async function getHomeStatisticsData(s: HomePageState, page: PageHooks): Promise<void> {
+export function getHomeStatisticsData(s: HomePageState, page: PageHooks): Promise<void> {
   s.goingTotalLoading = true;
   s.monthTotalLoading = true;
   s.yearTotalLoading = true;
   page.rebuild();
 
-  const going = await getGoingTaskCount();
-  if (going === undefined || !page.alive()) return;
-  s.goingTotal = going;
-  s.goingTotalLoading = false;
-  page.rebuild();
-
-  const month = await getHistoryTaskCount('month', true);
-  if (month === undefined || !page.alive()) return;
-  s.monthTotal = month;
-  s.monthTotalLoading = false;
-  page.rebuild();
-
-  const year = await getHistoryTaskCount('year', false);
-  if (year === undefined || !page.alive()) return;
-  s.yearTotal = year;
-  s.yearTotalLoading = false;
-  page.rebuild();
+  // Each count is shown as it comes; `undefined` (no count, or the page gone) ends the chain.
+  const shown = (count: string | undefined, show: (count: string) => void) => {
+    if (count === undefined || !page.alive()) return undefined;
+    show(count);
+    page.rebuild();
+    return true;
+  };
+  return getGoingTaskCount()
+    .then((going) =>
+      shown(going, (v) => {
+        s.goingTotal = v;
+        s.goingTotalLoading = false;
+      })
+        ? getHistoryTaskCount('month', true)
+        : undefined,
+    )
+    .then((month) =>
+      shown(month, (v) => {
+        s.monthTotal = v;
+        s.monthTotalLoading = false;
+      })
+        ? getHistoryTaskCount('year', false)
+        : undefined,
+    )
+    .then((year) => {
+      shown(year, (v) => {
+        s.yearTotal = v;
+        s.yearTotalLoading = false;
+      });
+    });
 }
 
 // The lists are asked for with the driver's receipt first, then the captain's, then the rest.

@@ -63,38 +63,34 @@ session.subscribe(() => {
   if (session.user?.id !== report.ownerId || session.userType !== DRIVER) endLocationReport();
 });
 
-/** The driver has signed in at the vehicle or checked in on the way: the report runs. */
-function underWay(status: DriverStatus): boolean {
-  return (
-    (status.driverFirstNfc === true || status.driverSign === true) && session.userType === DRIVER
-  );
-}
-
 /**
- * What a status load means for the report: under way (re)starts it, anything else ends it. No
- * status (no reply) says nothing about the driver, and the report goes on as it was.
+ * What a status load means for the report: a driver who has signed in at the vehicle or checked
+ * in on the way is under way, and it (re)starts; anything else ends it. No status (no reply)
+ * says nothing about the driver, and the report goes on as it was.
  */
 export function followDriverStatus(
   status: DriverStatus | undefined,
   pageAlive: () => boolean,
 ): void {
-  if (status === undefined) return;
-  if (underWay(status)) void getTaskListByInterface(pageAlive);
-  else endLocationReport();
+  if (!status) return;
+  if ((status.driverFirstNfc || status.driverSign) && session.userType === DRIVER) {
+    void getTaskListByInterface(pageAlive);
+  } else endLocationReport();
 }
 
 /**
  * The status load made after a step the driver confirmed, wherever the new main screen opens: a
  * delivered vehicle must stop being reported even when the home tab is never shown.
  */
-export async function reloadDriverStatus(): Promise<void> {
+export function reloadDriverStatus(): void {
   if (session.userType !== DRIVER) return;
   const epoch = report.epoch;
   const owner = session.user?.id;
-  const status = await getDriverCurrentStatus();
-  if (epoch !== report.epoch || owner !== session.user?.id) return;
-  // No page asked for it, so a failed list read is not announced.
-  followDriverStatus(status, () => false);
+  void getDriverCurrentStatus().then((status) => {
+    // No page asked for it, so a failed list read is not announced.
+    if (epoch === report.epoch && owner === session.user?.id)
+      followDriverStatus(status, () => false);
+  });
 }
 
 /**
@@ -102,29 +98,29 @@ export async function reloadDriverStatus(): Promise<void> {
  * failed read says so (while the page that asked is there) and leaves a running report alone;
  * a list without a task ends it.
  */
-export async function getTaskListByInterface(pageAlive: () => boolean): Promise<void> {
+export function getTaskListByInterface(pageAlive: () => boolean): Promise<void> {
   const epoch = report.epoch;
   const owner = session.user?.id;
-  const tasks = await getGoingTaskList();
-  if (epoch !== report.epoch || owner !== session.user?.id) return;
-  if (tasks === undefined) {
-    if (pageAlive()) Toast.toast('读取任务列表失败', { position: ToastPostion.center });
-    return;
-  }
-  if (tasks.length === 0) {
-    endLocationReport();
-    return;
-  }
-  report.cjh = tasks[0].cjh ?? '';
-  void requestPermission();
-  setTimer(report.cjh);
+  return getGoingTaskList().then((tasks) => {
+    if (epoch !== report.epoch || owner !== session.user?.id) return;
+    if (!tasks) {
+      if (pageAlive()) Toast.toast('读取任务列表失败', { position: ToastPostion.center });
+    } else if (tasks.length === 0) {
+      endLocationReport();
+    } else {
+      report.cjh = tasks[0].cjh ?? '';
+      void requestPermission();
+      setTimer(report.cjh);
+    }
+  });
 }
 
 /** Asks for the location once, when the report starts; the timer starts whatever the answer. */
-async function requestPermission(): Promise<void> {
-  await permissions.request('location');
-  const status = await permissions.status('location');
-  logLine(status === 'granted' ? '申请通过' : '申请被拒绝');
+function requestPermission(): Promise<void> {
+  return permissions
+    .request('location')
+    .then(() => permissions.status('location'))
+    .then((status) => logLine(status === 'granted' ? '申请通过' : '申请被拒绝'));
 }
 
 /** One timer at a time; each tick reports for the frame number given here. */
