@@ -82,6 +82,7 @@ const FAILURES = [
 ];
 const KINDS = { scan: '扫码', nfc: '芯片', photo: '照片', location: '定位' };
 let tasks = [];
+let shown = '';
 
 function el(tag, text, attrs = {}) {
   const e = document.createElement(tag);
@@ -105,6 +106,20 @@ async function act(name, body = {}) {
 }
 
 function show(state) {
+  // Drawn again only when something changed, so that a button is never replaced under a click.
+  const { tasks: newTasks, ...devices } = state;
+  const text = JSON.stringify(devices);
+  if (text !== shown) {
+    shown = text;
+    showDevices(devices);
+  }
+  if (newTasks && JSON.stringify(newTasks) !== JSON.stringify(tasks)) {
+    tasks = newTasks;
+    showTasks();
+  }
+}
+
+function showDevices(state) {
   const waiting = $('waiting');
   waiting.replaceChildren();
   const list = el('ul');
@@ -122,7 +137,6 @@ function show(state) {
     const a = state.permissions[kind];
     $('perm-' + kind).textContent = a === 'denied' ? '拒绝' : '允许';
   }
-  if (state.tasks) { tasks = state.tasks; showTasks(); }
 }
 
 function showTasks() {

@@ -16,16 +16,25 @@ const PLACES = {
   beijing: { latitude: 39.9042, longitude: 116.4074, city: '北京市' },
 };
 
-async function openPanel(session: { context: { newPage(): Promise<Page> } }): Promise<Page> {
+/**
+ * The panel in a second tab. Like a person, the test goes to the tab it acts in: a tab behind
+ * another draws no frames, so its page would wait for them.
+ */
+async function openPanel(session: { page: Page; context: { newPage(): Promise<Page> } }) {
+  const app = session.page;
   const panel = await session.context.newPage();
   await panel.goto(DEVICE_PANEL_URL);
   await panel.locator(`[data-scan="${QR}"]`).waitFor();
-  return panel;
+  const press = async (selector: string) => {
+    await panel.bringToFront();
+    await panel.locator(selector).click();
+    await app.bringToFront();
+  };
+  await app.bringToFront();
+  return { panel, press };
 }
 
-async function placeAt(panel: Page, place: keyof typeof PLACES): Promise<void> {
-  await panel.locator(`[data-place="${place}"]`).click();
-}
+const placeAt = (place: keyof typeof PLACES) => `[data-place="${place}"]`;
 
 /** Confirms the step on the confirmation page and waits for its toast and the task list. */
 async function confirmStep(app: Page, shown: string): Promise<void> {
@@ -45,10 +54,10 @@ describe('the device panel', () => {
 
   it('walks a whole delivery: QR scans, chip reads, photos and positions all from the panel', async () => {
     const { page: app } = session;
-    const panel = await openPanel(session);
-    await placeAt(panel, 'jinan');
-    const scan = () => panel.locator(`[data-scan="${QR}"]`).click();
-    const chip = () => panel.locator(`[data-chip="${CJH}"]`).click();
+    const { panel, press } = await openPanel(session);
+    await press(placeAt('jinan'));
+    const scan = () => press(`[data-scan="${QR}"]`);
+    const chip = () => press(`[data-chip="${CJH}"]`);
 
     await logIn(app, 'duizhang01', '222222');
     await byId(app, 'homePage.tile.captainReceive').click();
@@ -65,7 +74,7 @@ describe('the device panel', () => {
       { tile: 'driverArrive', device: chip, place: 'beijing', shown: '送达成功 ' },
     ] as const;
     for (const step of driverSteps) {
-      await placeAt(panel, step.place);
+      await press(placeAt(step.place));
       await byId(app, 'tabBar.tab0').click();
       await byId(app, `homePage.tile.${step.tile}`).click();
       await step.device();
@@ -74,7 +83,7 @@ describe('the device panel', () => {
         for (const i of [0, 1]) {
           await byId(app, 'confirmTaskPage.photos.add').click();
           await byId(app, 'cameraWidget.shutter').waitFor();
-          await panel.locator('#photo').click();
+          await press('#photo');
           await byId(app, 'cameraWidget.shutter').click();
           await byId(app, `confirmTaskPage.photos.photo${i}`).waitFor();
         }
@@ -85,13 +94,16 @@ describe('the device panel', () => {
 
     await logIn(app, 'jxs01', '444444');
     // Scanned before the page asks: the panel shows it waiting, and the QR page takes it.
-    await scan();
+    await panel.bringToFront();
+    await panel.locator(`[data-scan="${QR}"]`).click();
     await panel.locator('[data-kind="scan"]').getByText(QR, { exact: false }).waitFor();
+    await app.bringToFront();
     await byId(app, 'homePage.tile.confirmReceive').click();
     await byId(app, 'homePage.receiveMenu.车辆送达并接车').click();
     await byId(app, 'homePage.scanChoice.扫二维码').click();
     await confirmationOf(app, '北京市');
     await confirmStep(app, '送达并接车成功 ');
+    await panel.bringToFront();
     await panel.getByText('nothing', { exact: true }).waitFor();
 
     const held = await standIn.task({ transmitCode: QR });
@@ -122,7 +134,7 @@ describe('the device panel', () => {
 
   it('shows each chip failure of the panel on the chip page, which stays open', async () => {
     const { page: app } = session;
-    const panel = await openPanel(session);
+    const { press } = await openPanel(session);
     await logIn(app, 'siji01', '111111');
     await byId(app, 'homePage.tile.driverFirstSign').click();
     await app.getByText('请将芯片置于手机NFC处').waitFor();
@@ -133,7 +145,7 @@ describe('the device panel', () => {
       ['lost', '读取失败，请将芯片贴紧手机后重试'],
       ['unsupported', '不支持此类芯片'],
     ]) {
-      await panel.locator(`[data-failure="${failure}"]`).click();
+      await press(`[data-failure="${failure}"]`);
       await app.getByText(msg).waitFor();
       assert.equal(await byId(app, 'nfc').count(), 1, failure);
     }
@@ -141,13 +153,13 @@ describe('the device panel', () => {
 
   it('answers the location permission as the panel sets it', async () => {
     const { page: app } = session;
-    const panel = await openPanel(session);
-    await placeAt(panel, 'jinan');
-    await panel.locator('[data-perm="location"][data-answer="denied"]').click();
+    const { panel, press } = await openPanel(session);
+    await press(placeAt('jinan'));
+    await press('[data-perm="location"][data-answer="denied"]');
     await panel.locator('#perm-location').getByText('拒绝').waitFor();
     await logIn(app, 'duizhang01', '222222');
     await byId(app, 'homePage.tile.captainReceive').click();
-    await panel.locator(`[data-scan="${QR}"]`).click();
+    await press(`[data-scan="${QR}"]`);
     await app.getByText('请打开定位').waitFor();
     await byId(app, 'confirmTaskPage.card').waitFor();
     assert.equal(await byId(app, 'confirmTaskPage.address').textContent(), '');
