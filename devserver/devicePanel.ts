@@ -14,12 +14,15 @@ export const DEVICE_PANEL_HTML = `<!doctype html>
   section { border-top: 1px solid #8884; }
   button { min-height: 44px; min-width: 44px; padding: 0 12px; margin: 2px 4px 2px 0;
     font-size: 15px; cursor: pointer; }
-  input { min-height: 40px; font-size: 15px; padding: 0 8px; box-sizing: border-box; }
+  input { min-height: 44px; font-size: 15px; padding: 0 8px; box-sizing: border-box;
+    max-width: 100%; }
   .row { display: flex; flex-wrap: wrap; align-items: center; gap: 4px; }
   .now { font-weight: 600; }
   #error { color: #c62828; min-height: 1.2em; }
+  .tableBox { overflow-x: auto; }
   table { border-collapse: collapse; width: 100%; font-size: 14px; }
-  th, td { text-align: left; padding: 2px 6px; border-bottom: 1px solid #8883; }
+  th, td { text-align: left; padding: 2px 6px; border-bottom: 1px solid #8883;
+    white-space: nowrap; }
   td.code { font-family: ui-monospace, monospace; }
   ul { margin: 4px 0; padding-left: 20px; }
 </style></head>
@@ -70,8 +73,8 @@ beside this stand-in. A scan, a chip or a photo waits here until a page of the a
 
 <section><h2>任务 (the stand-in's tasks)</h2>
   <div class="row"><input id="filter" placeholder="filter: QR text, frame number, status" size="36"></div>
-  <table><thead><tr><th>id</th><th>状态</th><th>QR</th><th>车架号</th></tr></thead>
-  <tbody id="tasks"></tbody></table>
+  <div class="tableBox"><table><thead><tr><th>id</th><th>状态</th><th>QR</th><th>车架号</th></tr></thead>
+  <tbody id="tasks"></tbody></table></div>
 </section>
 
 <script>

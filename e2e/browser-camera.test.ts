@@ -81,14 +81,20 @@ describe('the plain browser build with a camera', () => {
     );
 
     await byId(page, 'homePage.tile.captainReceive').click();
-    await byId(page, 'confirmTaskPage.card').waitFor({ timeout: 30_000 });
-    assert.equal(await byId(page, 'confirmTaskPage.cjh').textContent(), 'LFV2A2BS000000047');
+    const decoded = await byId(page, 'confirmTaskPage.card')
+      .waitFor({ timeout: 30_000 })
+      .then(
+        () => true,
+        () => false,
+      );
 
     const own = [PLAIN_APP_URL, API_URL, FILE_URL].map((url) => new URL(url).origin);
     const elsewhere = requests.filter(
       (url) => !/^(data|blob):/.test(url) && !own.includes(new URL(url).origin),
     );
-    assert.deepEqual(elsewhere, []);
+    assert.deepEqual(elsewhere, [], 'requests to another origin');
+    assert.ok(decoded, 'the QR page decoded the filmed code');
+    assert.equal(await byId(page, 'confirmTaskPage.cjh').textContent(), 'LFV2A2BS000000047');
     assert.ok(
       requests.includes(`${new URL(PLAIN_APP_URL).origin}/decoder/zxing_reader.wasm`),
       requests.join('\n'),
