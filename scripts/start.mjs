@@ -113,7 +113,7 @@ function lastBuildMatches() {
 if (reuse && lastBuildMatches()) {
   console.log('Reusing the last web build in dist/.');
 } else {
-  console.log('Building the web export (about a minute)...');
+  console.log('Building the web export (about 20 s)...');
   rmSync(outDir, { recursive: true, force: true });
   const status = exportWeb(root, outDir, buildSettings);
   if (status !== 0) process.exit(status);
