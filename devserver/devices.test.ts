@@ -112,18 +112,18 @@ describe('the device panel', () => {
     expect(second).not.toBe(first);
   });
 
-  it('gives every fix the position set now, at once, and a fix waits while none is set', async () => {
-    const waiting = next('location');
-    await new Promise((r) => setTimeout(r, 50));
+  it('gives every fix the position set now, at once, and nothing while none is set', async () => {
+    const before = await next('location');
+    expect(before.status).toBe(204);
+    expect(before.cors).toBe(APP);
     await act('position', { place: 'qingdao' });
-    expect((await (await waiting).res.json()) as unknown).toEqual({
-      value: { latitude: 36.0671, longitude: 120.3826 },
-    });
+    expect(await valueOf('location')).toEqual({ latitude: 36.0671, longitude: 120.3826 });
     expect(await valueOf('location')).toEqual({ latitude: 36.0671, longitude: 120.3826 });
     await act('position', { latitude: 31.5, longitude: 121.25 });
     expect(await valueOf('location')).toEqual({ latitude: 31.5, longitude: 121.25 });
     await act('position', { failed: true });
     expect(await valueOf('location')).toEqual({ failed: true });
+    expect((await panelState()).pagesWaiting).toEqual({});
   });
 
   it('starts where it was told to and goes back there on a reset', async () => {

@@ -25,7 +25,7 @@ type PermissionAnswer = 'granted' | 'denied';
 type Queued = 'scan' | 'nfc' | 'photo';
 
 interface Waiter {
-  kind: DeviceKind;
+  kind: Queued;
   answer(value: Json): void;
 }
 
@@ -81,23 +81,20 @@ export class Devices {
 
   setPosition(position: Position): void {
     this.position = position;
-    if (!position) return;
-    for (const w of [...this.waiters].filter((w) => w.kind === 'location')) {
-      this.waiters.delete(w);
-      w.answer(fixOf(position));
-    }
   }
 
   /**
-   * The next value of a kind for a page: at once when one is waiting (a location: when a position
-   * is set), else when the panel pushes one. `cancel` gives up the wait (the page went away or
-   * the poll timed out); a value pushed later goes to the next page that asks.
+   * The next value of a kind for a page: at once when one is waiting, else when the panel pushes
+   * one. `cancel` gives up the wait (the page went away or the poll timed out); a value pushed
+   * later goes to the next page that asks. A location is the position now, or none while no
+   * position is set: a fix never holds a wait open (the phone reports a fix now and then, and
+   * every open wait holds one of the browser's few connections to the stand-in).
    */
-  next(kind: DeviceKind): { value: Promise<Json>; cancel(): void } {
-    if (kind === 'location' && this.position) {
-      return { value: Promise.resolve(fixOf(this.position)), cancel: () => {} };
+  next(kind: DeviceKind): { value: Promise<Json | undefined>; cancel(): void } {
+    if (kind === 'location') {
+      return { value: Promise.resolve(this.position && fixOf(this.position)), cancel: () => {} };
     }
-    if (kind !== 'location' && this.queues[kind].length > 0) {
+    if (this.queues[kind].length > 0) {
       return { value: Promise.resolve(this.queues[kind].shift()!.value), cancel: () => {} };
     }
     let waiter: Waiter | undefined;

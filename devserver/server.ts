@@ -165,8 +165,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       });
       void wait.value.then((value) => {
         clearTimeout(timer);
-        if (!res.writableEnded && !res.destroyed)
-          send(res, { status: 200, body: { value } }, corsHeaders);
+        if (res.writableEnded || res.destroyed) return;
+        // No value: a location while no position is set.
+        if (value === undefined) send(res, { status: 204 }, corsHeaders);
+        else send(res, { status: 200, body: { value } }, corsHeaders);
       });
       return;
     }

@@ -21,7 +21,9 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 /**
  * The next value of a kind from the panel. Each wait is a long poll that the stand-in ends with
  * nothing after a while, so it asks again; a stand-in that cannot be reached is asked again a
- * little later. Never settles once `signal` is aborted: the page gave up and takes nothing.
+ * little later. A location is the panel's position at once, or none while it has none (the
+ * fix then waits for a browser test's value alone). Never settles once `signal` is aborted: the
+ * page gave up and takes nothing.
  */
 export async function nextFromPanel(kind: string, signal: AbortSignal): Promise<unknown> {
   while (!signal.aborted) {
@@ -30,6 +32,8 @@ export async function nextFromPanel(kind: string, signal: AbortSignal): Promise<
       if (res.status === 200) {
         const { value } = (await res.json()) as { value: unknown };
         if (!signal.aborted) return value;
+      } else if (res.status === 204 && kind === 'location') {
+        break;
       } else if (res.status !== 204) {
         await pause(RETRY_MS, signal);
       }
