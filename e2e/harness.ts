@@ -287,7 +287,7 @@ export async function pushSeam(
  */
 export async function setSeam(
   page: Page,
-  name: 'locationPermission' | 'nfcAvailable',
+  name: 'locationPermission' | 'cameraPermission' | 'nfcAvailable',
   value: unknown,
 ) {
   await page.waitForFunction(() =>
