@@ -7,6 +7,7 @@ import { session } from '@/core/session';
 import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { cardStyle } from '@/ui/card/cardStyle';
+import { photoAddress as fileServerAddress } from '@/ui/photo/photoList';
 
 /** The photo shown when the user has none of their own. */
 const DEFAULT_PHOTO = '/files/default.png';
@@ -27,9 +28,16 @@ export function useSessionUser(): { user: User | undefined; driver: Driver | und
   return { user, driver };
 }
 
-/** Where the user's photo is loaded from: only a missing path falls back to the default one. */
+/**
+ * Where the user's photo is loaded from. The stored path is held to the file server as every
+ * stored photo is; a user without one, or with one that would load from elsewhere, gets the
+ * default photo.
+ */
 export function photoAddress(user: User | undefined): string {
-  return config.fileBase + (user?.photo ?? DEFAULT_PHOTO);
+  const own = user?.photo;
+  return (
+    (own === undefined ? undefined : fileServerAddress(own)) ?? config.fileBase + DEFAULT_PHOTO
+  );
 }
 
 export interface AccountHeaderProps {

@@ -61,22 +61,31 @@ export function MinePage({ title }: { title: string }): React.JSX.Element {
   const alive = useAlive();
   const [role] = useState(() => session.userType);
   const { user } = useSessionUser();
-  // One logout leads to the login page; the replies of further taps then change nothing.
-  const loggedOut = useRef(false);
+  // From the first tap until its reply a logout is under way: a second request would carry the
+  // token the first one is ending, and its expired-login answer would throw the user out of the
+  // login form. Only a failed logout may be tried again.
+  const busy = useRef(false);
 
   const logout = useCallback(async () => {
-    const reply = await AccountApi.logout(config.redisPrefix);
-    if (!alive() || loggedOut.current) return;
-    if (replyObject(reply)?.code !== 0) {
-      toast('退出失败');
-      return;
+    if (busy.current) return;
+    busy.current = true;
+    let done = false;
+    try {
+      const reply = await AccountApi.logout(config.redisPrefix);
+      if (!alive()) return;
+      if (replyObject(reply)?.code !== 0) {
+        toast('退出失败');
+        return;
+      }
+      done = true;
+      // The token is dead on the server; the user name and password stay for the login form.
+      await LocalStorage.save('token', null).catch(() => {});
+      if (!alive()) return;
+      toast('退出成功');
+      CommonUtils.navPushAndRemoveUtil('LoginPage');
+    } finally {
+      if (!done) busy.current = false;
     }
-    loggedOut.current = true;
-    // The token is dead on the server; the user name and password stay for the login form.
-    await LocalStorage.save('token', null).catch(() => {});
-    if (!alive()) return;
-    toast('退出成功');
-    CommonUtils.navPushAndRemoveUtil('LoginPage');
   }, [alive]);
 
   useEffect(() => {
