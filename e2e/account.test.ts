@@ -128,6 +128,10 @@ describe('the account', () => {
     await standIn.setLatestVersion('v1.2.0');
     await byId(page, 'minePage.version').click();
     await byId(page, 'minePage.updateDialog').getByText('发现新版本v1.2.0，请更新后使用').waitFor();
+    const padding = await byId(page, 'minePage.updateDialog.content').evaluate(
+      (el) => getComputedStyle(el.parentElement!).paddingBottom,
+    );
+    assert.equal(padding, '24px', 'the update dialog keeps 24 under its buttons');
     await byId(page, 'minePage.updateDialog.cancel').click();
     await byId(page, 'minePage.updateDialog').waitFor({ state: 'detached' });
     await byId(page, 'minePage').waitFor();
