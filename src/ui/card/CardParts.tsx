@@ -60,19 +60,21 @@ export function CardHead({
 }): React.JSX.Element {
   return (
     <Pressable style={styles.head} onPress={onPress} testID={testID}>
-      {markSize > 0 ? (
-        <Image
-          source={CJH_IMAGE}
-          style={[styles.mark, { width: markSize, height: markSize }]}
-          resizeMode="contain"
-        />
-      ) : null}
-      {/* Never cut: its last characters are the ones a driver compares with the windscreen, so a
-          frame number too long for the row wraps. */}
-      <Text style={styles.title} testID={testID ? `${testID}.title` : undefined}>
-        {title ?? ''}
-      </Text>
-      {tag}
+      <View style={styles.lead}>
+        {markSize > 0 ? (
+          <Image
+            source={CJH_IMAGE}
+            style={[styles.mark, { width: markSize, height: markSize }]}
+            resizeMode="contain"
+          />
+        ) : null}
+        {/* Never cut and never split: its last characters are the ones a driver compares with
+            the windscreen. Where it and the tag do not fit on one line, the tag moves under it. */}
+        <Text style={styles.title} testID={testID ? `${testID}.title` : undefined}>
+          {title ?? ''}
+        </Text>
+      </View>
+      {tag ? <View style={styles.tag}>{tag}</View> : null}
     </Pressable>
   );
 }
@@ -127,15 +129,26 @@ const styles = StyleSheet.create({
   },
   head: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 16,
+    paddingVertical: 4,
+    rowGap: 4,
+  },
+  // Takes the line's free width, so that a tag beside it sits at the row's end; it shrinks (and
+  // its title wraps) only for a title wider than the whole row.
+  lead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexGrow: 1,
+    flexShrink: 1,
+    maxWidth: '100%',
   },
   mark: { marginRight: 16 },
+  tag: { marginLeft: 'auto' },
   title: {
-    flex: 1,
-    // Lets a frame number narrower than itself wrap, instead of pushing the tag off the card.
-    minWidth: 0,
+    flexShrink: 1,
     color: cardStyle.accent,
     fontSize: cardStyle.titleSize,
     fontWeight: '500',
