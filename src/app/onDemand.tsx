@@ -5,6 +5,7 @@ import type * as LaterPages from '@/app/laterPages';
 import { loadLaterPages } from '@/app/loadLaterPages';
 import type { RouteName } from '@/core/navigation/routes';
 import { useAppTheme } from '@/theme/theme';
+import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { LOAD_FAILED } from '@/ui/LaterView';
 
@@ -20,23 +21,42 @@ export interface ScreenEntry {
   component: AnyScreen;
 }
 
-/** Shown in the page's place while its code is on the way. */
+/**
+ * The page's place while its code is on the way or could not be fetched: under an app bar whose
+ * back arrow leaves, since on a slow line the wait can be long.
+ */
+function PagePlaceholder({
+  testID,
+  children,
+}: {
+  testID: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID={testID}>
+      <AppBar title="" actions={<AppBarBlank />} testID="app.pageAppBar" />
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
+}
+
 function PageLoading(): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]} testID="app.pageLoading">
+    <PagePlaceholder testID="app.pageLoading">
       <ActivityIndicator size="large" color={theme.primary} />
-    </View>
+    </PagePlaceholder>
   );
 }
 
 function LoadFailed({ retry }: { retry: () => void }): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]} testID="app.pageLoadFailed">
+    <PagePlaceholder testID="app.pageLoadFailed">
       <Text style={[styles.text, { color: theme.text }]}>{LOAD_FAILED}</Text>
       <AppButton title={RETRY} onPress={retry} style={styles.button} testID="app.pageRetry" />
-    </View>
+    </PagePlaceholder>
   );
 }
 
@@ -99,6 +119,7 @@ function loadedOnDemand(load: () => Promise<AnyScreen>): AnyScreen {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16, marginBottom: 16 },
   button: { minWidth: 120, minHeight: 44 },
