@@ -158,7 +158,7 @@ describe('the account', () => {
     await page.exposeFunction('__toastShown', (text: string) => void shown.push(text));
     await page.evaluate(() => {
       new MutationObserver(() => {
-        for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        for (const el of Array.from(document.querySelectorAll('[data-testid="toast"]'))) {
           const text = (el as HTMLElement).innerText;
           const seen = (el as HTMLElement).dataset.seen;
           if (text && seen !== text) {

@@ -98,12 +98,28 @@ export function onDemand(name: LaterName): ScreenEntry {
 }
 
 function loadedOnDemand(load: () => Promise<AnyScreen>): AnyScreen {
-  const lazyPage = () => React.lazy(async () => ({ default: await load() }));
-  // One loaded page serves every later opening; a failed load is tried again on a retry.
+  let failed = false;
+  const lazyPage = () =>
+    React.lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+    });
+  // One loaded page serves every later opening; a failed load is tried again on a retry, or
+  // when the page is opened anew after the user left it.
   let Page = lazyPage();
   function OnDemandPage(props: object): React.JSX.Element {
+    useState(() => {
+      if (!failed) return;
+      failed = false;
+      Page = lazyPage();
+    });
     const [, setAttempt] = useState(0);
     const onRetry = () => {
+      failed = false;
       Page = lazyPage();
       setAttempt((n) => n + 1);
     };
