@@ -14,7 +14,7 @@ import { useAppTheme } from '@/theme/theme';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** How long the main screen stays untouched by navigation before the later pages are fetched. */
-export const MAIN_IDLE_MS = 3000;
+const MAIN_IDLE_MS = 3000;
 
 /**
  * Fetches the later pages' code once the main screen has stood on top for a while, so that the
