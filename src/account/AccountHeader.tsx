@@ -7,7 +7,7 @@ import { session } from '@/core/session';
 import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { cardStyle } from '@/ui/card/cardStyle';
-import { photoAddress as fileServerAddress } from '@/ui/photo/photoList';
+import { photoAddress as fileServerAddress } from '@/ui/photo/photoAddress';
 
 /** The photo shown when the user has none of their own. */
 const DEFAULT_PHOTO = '/files/default.png';

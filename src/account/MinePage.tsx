@@ -69,23 +69,18 @@ export function MinePage({ title }: { title: string }): React.JSX.Element {
   const logout = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
-    let done = false;
-    try {
-      const reply = await AccountApi.logout(config.redisPrefix);
-      if (!alive()) return;
-      if (replyObject(reply)?.code !== 0) {
-        toast('退出失败');
-        return;
-      }
-      done = true;
-      // The token is dead on the server; the user name and password stay for the login form.
-      await LocalStorage.save('token', null).catch(() => {});
-      if (!alive()) return;
-      toast('退出成功');
-      CommonUtils.navPushAndRemoveUtil('LoginPage');
-    } finally {
-      if (!done) busy.current = false;
+    const reply = await AccountApi.logout(config.redisPrefix);
+    if (replyObject(reply)?.code !== 0) {
+      busy.current = false;
+      if (alive()) toast('退出失败');
+      return;
     }
+    if (!alive()) return;
+    // The token is dead on the server; the user name and password stay for the login form.
+    await LocalStorage.save('token', null).catch(() => {});
+    if (!alive()) return;
+    toast('退出成功');
+    CommonUtils.navPushAndRemoveUtil('LoginPage');
   }, [alive]);
 
   useEffect(() => {

@@ -38,12 +38,16 @@ function changed<T extends User | Driver>(record: T, fields: Partial<T>): T {
  * remembered user name that was the old number becomes the new one, since the old number no
  * longer logs in. Any other user name still names the account and stays.
  */
-async function followNewPhone(oldTel: string | undefined, newTel: string): Promise<void> {
+function followNewPhone(oldTel: string | undefined, newTel: string): Promise<void> {
   if (session.user) session.user = changed(session.user, { mobile: newTel });
   if (session.driver) session.driver = changed(session.driver, { tel: newTel });
-  if (!CommonUtils.isNotEmpty(oldTel)) return;
-  const remembered = await LocalStorage.get('user-name').catch(() => undefined);
-  if (remembered === oldTel) await LocalStorage.save('user-name', newTel).catch(() => {});
+  return LocalStorage.get('user-name')
+    .then((name) => {
+      if (CommonUtils.isNotEmpty(oldTel) && name === oldTel) {
+        return LocalStorage.save('user-name', newTel);
+      }
+    })
+    .catch(() => {});
 }
 
 /**

@@ -13,4 +13,4 @@ export function loadLaterPages(): Promise<typeof LaterPages> {
  * Nothing to fetch on the phone: the code is in the bundle, and setting the pages up ahead of
  * their first opening would only take the main screen's time.
  */
-export function prefetchLaterPages(): void {}
+export function stackTopChanged(_top: string | undefined): void {}

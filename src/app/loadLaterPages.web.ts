@@ -15,7 +15,17 @@ export function loadLaterPages(): Promise<typeof LaterPages> {
   return chunk;
 }
 
-/** Fetches the later pages' chunk in the background; a failure waits for the first opening. */
-export function prefetchLaterPages(): void {
-  loadLaterPages().catch(() => {});
+/** How long the main screen stands on top, untouched by navigation, before the fetch starts. */
+const MAIN_IDLE_MS = 3000;
+let idle: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Called at every change of the root stack with the page now on top. Once the main screen has
+ * stood there a few seconds, the later pages' chunk is fetched in the background, so that the
+ * first opening of one does not wait for it; the wait keeps the fetch out of the start and off
+ * the main screen's first requests. A failed fetch waits for the first opening.
+ */
+export function stackTopChanged(top: string | undefined): void {
+  clearTimeout(idle);
+  if (top === 'MainPage') idle = setTimeout(() => loadLaterPages().catch(() => {}), MAIN_IDLE_MS);
 }

@@ -22,41 +22,28 @@ export interface ScreenEntry {
 }
 
 /**
- * The page's place while its code is on the way or could not be fetched: under an app bar whose
- * back arrow leaves, since on a slow line the wait can be long.
+ * The page's place while its code is on the way, or, with `retry`, when it could not be fetched:
+ * under an app bar whose back arrow leaves, since on a slow line the wait can be long.
  */
-function PagePlaceholder({
-  testID,
-  children,
-}: {
-  testID: string;
-  children: React.ReactNode;
-}): React.JSX.Element {
+function PagePlaceholder({ retry }: { retry?: () => void }): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} testID={testID}>
+    <View
+      style={[styles.page, { backgroundColor: theme.background }]}
+      testID={retry ? 'app.pageLoadFailed' : 'app.pageLoading'}
+    >
       <AppBar title="" actions={<AppBarBlank />} testID="app.pageAppBar" />
-      <View style={styles.fill}>{children}</View>
+      <View style={styles.fill}>
+        {retry ? (
+          <>
+            <Text style={[styles.text, { color: theme.text }]}>{LOAD_FAILED}</Text>
+            <AppButton title={RETRY} onPress={retry} style={styles.button} testID="app.pageRetry" />
+          </>
+        ) : (
+          <ActivityIndicator size="large" color={theme.primary} />
+        )}
+      </View>
     </View>
-  );
-}
-
-function PageLoading(): React.JSX.Element {
-  const theme = useAppTheme();
-  return (
-    <PagePlaceholder testID="app.pageLoading">
-      <ActivityIndicator size="large" color={theme.primary} />
-    </PagePlaceholder>
-  );
-}
-
-function LoadFailed({ retry }: { retry: () => void }): React.JSX.Element {
-  const theme = useAppTheme();
-  return (
-    <PagePlaceholder testID="app.pageLoadFailed">
-      <Text style={[styles.text, { color: theme.text }]}>{LOAD_FAILED}</Text>
-      <AppButton title={RETRY} onPress={retry} style={styles.button} testID="app.pageRetry" />
-    </PagePlaceholder>
   );
 }
 
@@ -100,14 +87,15 @@ export function onDemand(name: LaterName): ScreenEntry {
 function loadedOnDemand(load: () => Promise<AnyScreen>): AnyScreen {
   let failed = false;
   const lazyPage = () =>
-    React.lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        failed = true;
-        throw error;
-      }
-    });
+    React.lazy(() =>
+      load().then(
+        (page) => ({ default: page }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      ),
+    );
   // One loaded page serves every later opening; a failed load is tried again on a retry, or
   // when the page is opened anew after the user left it.
   let Page = lazyPage();
@@ -124,8 +112,8 @@ function loadedOnDemand(load: () => Promise<AnyScreen>): AnyScreen {
       setAttempt((n) => n + 1);
     };
     return (
-      <LoadBoundary fallback={(retry) => <LoadFailed retry={retry} />} onRetry={onRetry}>
-        <Suspense fallback={<PageLoading />}>
+      <LoadBoundary fallback={(retry) => <PagePlaceholder retry={retry} />} onRetry={onRetry}>
+        <Suspense fallback={<PagePlaceholder />}>
           <Page {...props} />
         </Suspense>
       </LoadBoundary>

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { photoCard } from './photoCard';
-import { photoAddress } from './photoList';
+import { photoAddress } from './photoAddress';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';

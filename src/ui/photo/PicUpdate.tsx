@@ -2,7 +2,8 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { photoCard } from './photoCard';
-import { photoAddress, readPhotoList, writePhotoList } from './photoList';
+import { photoAddress } from './photoAddress';
+import { readPhotoList, writePhotoList } from './photoList';
 import { CommonUtils } from '@/core/CommonUtils';
 import { UserApi } from '@/core/api/user';
 import { logLine } from '@/core/log';

@@ -1,4 +1,5 @@
-import { photoAddress, readPhotoList, writePhotoList } from './photoList';
+import { photoAddress } from './photoAddress';
+import { readPhotoList, writePhotoList } from './photoList';
 
 describe('photo list text', () => {
   it.each([
