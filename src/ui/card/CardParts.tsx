@@ -60,21 +60,20 @@ export function CardHead({
 }): React.JSX.Element {
   return (
     <Pressable style={styles.head} onPress={onPress} testID={testID}>
-      <View style={styles.lead}>
-        {markSize > 0 ? (
-          <Image
-            source={CJH_IMAGE}
-            style={[styles.mark, { width: markSize, height: markSize }]}
-            resizeMode="contain"
-          />
-        ) : null}
-        {/* Never cut and never split: its last characters are the ones a driver compares with
-            the windscreen. Where it and the tag do not fit on one line, the tag moves under it. */}
-        <Text style={styles.title} testID={testID ? `${testID}.title` : undefined}>
-          {title ?? ''}
-        </Text>
-      </View>
-      {tag ? <View style={styles.tag}>{tag}</View> : null}
+      {markSize > 0 ? (
+        <Image
+          source={CJH_IMAGE}
+          style={[styles.mark, { width: markSize, height: markSize }]}
+          resizeMode="contain"
+        />
+      ) : null}
+      {/* Never cut and never split: its last characters are the ones a driver compares with the
+          windscreen. Where it and the tag do not fit on one line, the head wraps: the tag moves
+          under it. */}
+      <Text style={styles.title} testID={testID ? `${testID}.title` : undefined}>
+        {title ?? ''}
+      </Text>
+      {tag}
     </Pressable>
   );
 }
@@ -132,23 +131,13 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 56,
+    padding: 4,
     paddingHorizontal: 16,
-    paddingVertical: 4,
-    rowGap: 4,
-  },
-  // Takes the line's free width, so that a tag beside it sits at the row's end; it shrinks (and
-  // its title wraps) only for a title wider than the whole row.
-  lead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexGrow: 1,
-    flexShrink: 1,
-    maxWidth: '100%',
   },
   mark: { marginRight: 16 },
-  tag: { marginLeft: 'auto' },
+  // Fills the line, so that a tag beside it sits at the row's end.
   title: {
-    flexShrink: 1,
+    flexGrow: 1,
     color: cardStyle.accent,
     fontSize: cardStyle.titleSize,
     fontWeight: '500',
