@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AccountHeader, isDriverOrCaptain, useSessionUser } from '@/account/AccountHeader';
 import { AccountCard, AccountPage } from '@/account/AccountPage';
 import { config } from '@/config';
-import { AccountApi } from '@/core/api/account';
+import { logout as postLogout } from '@/core/api/logout';
 import { checkVersion } from '@/core/api/version';
 import { CommonUtils, replyObject } from '@/core/CommonUtils';
 import { LocalStorage } from '@/core/LocalStorage';
@@ -69,7 +69,7 @@ export function MinePage({ title }: { title: string }): React.JSX.Element {
   const logout = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
-    const reply = await AccountApi.logout(config.redisPrefix);
+    const reply = await postLogout(config.redisPrefix);
     if (replyObject(reply)?.code !== 0) {
       busy.current = false;
       if (alive()) toast('退出失败');

@@ -1,8 +1,9 @@
+import { LOGOUT_PATH, logout } from '@/core/api/logout';
 import { apiUrl } from '@/core/api/url';
 import { HttpUtil, type HttpReply } from '@/core/HttpUtil';
 
 export const ACCOUNT_PATHS = {
-  logout: '/api/zvk/drovix/f/driver/logout',
+  logout: LOGOUT_PATH,
   checkPassword: '/api/zvk/drovix/driver/checkPassword',
   checkTel: '/api/zvk/drovix/f/driver/checkTel',
   checkSmsCode: '/api/user/user/checkSmsCode',
@@ -26,10 +27,7 @@ function post(path: string, query: Query, withToken: boolean): Promise<HttpReply
  * where the server reads them; the server client masks them in its log lines.
  */
 export const AccountApi = {
-  /** Ends the login session of the token sent; code 0 when it has ended. */
-  logout(prefix: string): Promise<HttpReply | undefined> {
-    return post(ACCOUNT_PATHS.logout, [['prefix', prefix]], true);
-  },
+  logout,
 
   /** Whether the password is the logged-in user's: "code" "0" with "result" "true". */
   checkPassword(password: string): Promise<HttpReply | undefined> {
