@@ -34,23 +34,6 @@ function changed<T extends User | Driver>(record: T, fields: Partial<T>): T {
 }
 
 /**
- * After a phone change: the session's user and driver record carry the new number, and a
- * remembered user name that was the old number becomes the new one, since the old number no
- * longer logs in. Any other user name still names the account and stays.
- */
-function followNewPhone(oldTel: string | undefined, newTel: string): Promise<void> {
-  if (session.user) session.user = changed(session.user, { mobile: newTel });
-  if (session.driver) session.driver = changed(session.driver, { tel: newTel });
-  return LocalStorage.get('user-name')
-    .then((name) => {
-      if (CommonUtils.isNotEmpty(oldTel) && name === oldTel) {
-        return LocalStorage.save('user-name', newTel);
-      }
-    })
-    .catch(() => {});
-}
-
-/**
  * The second page of a change: a new password (twice) or a new phone number, proved with an SMS
  * code that the server checks before the change is sent. Success replaces the whole stack.
  */
@@ -153,8 +136,18 @@ export function UpdatePage({ route }: Props): React.JSX.Element {
       );
       if (!done) return;
       // Later checks and SMS codes of this run, and the next login, go by the number the
-      // account has now.
-      await followNewPhone(user?.mobile, newTel);
+      // account has now: the session's records carry it, and a remembered user name that was
+      // the old number (which no longer logs in) becomes the new one; any other stays.
+      if (session.user) session.user = changed(session.user, { mobile: newTel });
+      if (session.driver) session.driver = changed(session.driver, { tel: newTel });
+      const oldTel = user?.mobile;
+      try {
+        if (CommonUtils.isNotEmpty(oldTel) && (await LocalStorage.get('user-name')) === oldTel) {
+          await LocalStorage.save('user-name', newTel);
+        }
+      } catch {
+        // The change stands on the server; the login form then offers the old name to retype.
+      }
       if (!alive()) return;
       CommonUtils.navPushAndRemoveUtil('MainPage', { pageIndex: 3 });
     } finally {

@@ -85,32 +85,22 @@ export function onDemand(name: LaterName): ScreenEntry {
 }
 
 function loadedOnDemand(load: () => Promise<AnyScreen>): AnyScreen {
-  let failed = false;
-  const lazyPage = () =>
+  // One loaded page serves every later opening. A failed load puts a fresh one in its place, so
+  // that a retry, or an opening after the user left the failed page, fetches again.
+  const lazyPage = (): AnyScreen =>
     React.lazy(() =>
       load().then(
         (page) => ({ default: page }),
         (error: unknown) => {
-          failed = true;
+          Page = lazyPage();
           throw error;
         },
       ),
     );
-  // One loaded page serves every later opening; a failed load is tried again on a retry, or
-  // when the page is opened anew after the user left it.
   let Page = lazyPage();
   function OnDemandPage(props: object): React.JSX.Element {
-    useState(() => {
-      if (!failed) return;
-      failed = false;
-      Page = lazyPage();
-    });
     const [, setAttempt] = useState(0);
-    const onRetry = () => {
-      failed = false;
-      Page = lazyPage();
-      setAttempt((n) => n + 1);
-    };
+    const onRetry = () => setAttempt((n) => n + 1);
     return (
       <LoadBoundary fallback={(retry) => <PagePlaceholder retry={retry} />} onRetry={onRetry}>
         <Suspense fallback={<PagePlaceholder />}>
