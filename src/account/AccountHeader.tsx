@@ -2,12 +2,12 @@ import React, { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
+import { addressUnder } from '@/core/address';
 import type { Driver, User } from '@/core/model';
 import { session } from '@/core/session';
 import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { cardStyle } from '@/ui/card/cardStyle';
-import { photoAddress as fileServerAddress } from '@/ui/photo/photoAddress';
 
 /** The photo shown when the user has none of their own. */
 const DEFAULT_PHOTO = '/files/default.png';
@@ -36,7 +36,8 @@ export function useSessionUser(): { user: User | undefined; driver: Driver | und
 export function photoAddress(user: User | undefined): string {
   const own = user?.photo;
   return (
-    (own === undefined ? undefined : fileServerAddress(own)) ?? config.fileBase + DEFAULT_PHOTO
+    (own === undefined ? undefined : addressUnder(config.fileBase, own)) ??
+    config.fileBase + DEFAULT_PHOTO
   );
 }
 

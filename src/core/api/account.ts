@@ -21,8 +21,9 @@ function post(path: string, query: Query, withToken: boolean): Promise<HttpReply
 
 /**
  * The account area of the server, but for the logout (`logout.ts`): the identity checks before
- * a change, the SMS-code check and the changes themselves. Passwords and SMS codes travel in the query because that is
- * where the server reads them; the server client masks them in its log lines.
+ * a change, the SMS-code check and the changes themselves. Passwords and SMS codes travel in the
+ * query because that is where the server reads them; the server client masks them in its log
+ * lines.
  */
 export const AccountApi = {
   /** Whether the password is the logged-in user's: "code" "0" with "result" "true". */
