@@ -18,7 +18,8 @@ export function openChoiceDialog(
   {
     barrierDismissible = false,
     barrierHoldMs,
-  }: { barrierDismissible?: boolean; barrierHoldMs?: number } = {},
+    paddingBottom,
+  }: { barrierDismissible?: boolean; barrierHoldMs?: number; paddingBottom?: number } = {},
 ): DialogHandle {
   return openDialog(
     (handle) => (
@@ -30,6 +31,7 @@ export function openChoiceDialog(
             content={content}
             onConfirm={onConfirm}
             handle={handle}
+            paddingBottom={paddingBottom}
             testID={testID}
           />
         )}
@@ -63,5 +65,6 @@ export function openUpdateDialog(
       );
     },
     testID,
+    { paddingBottom: 24 },
   );
 }
