@@ -128,11 +128,6 @@ export function maskValue(value: unknown): unknown {
   return maskAt(value, 0, []);
 }
 
-/** The log form of a body given as text: JSON masked field by field, any other text as a query. */
-export function maskBodyText(text: string): string {
-  return logForm(text);
-}
-
 /**
  * The log form of any value: JSON text for maps and lists, the text form otherwise, masked.
  * Never throws: a value that cannot be written (a throwing getter, say) leaves a marker.

@@ -71,8 +71,3 @@ export function flushPendingReset(): void {
   pendingReset = undefined;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
-
-/** The route on top of the stack, for tests and diagnostics. */
-export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-}

@@ -4,7 +4,10 @@ import { checksFix, fixFailed, successToast, tabAfter } from './steps';
 import { CommonUtils, replyObject } from '@/core/CommonUtils';
 import { postStep, stepRequestFor, type StepInput, type StepOrigin } from '@/core/api/step';
 import { logLine } from '@/core/log';
-import { reloadDriverStatus } from '@/operations/HomePage/locationReport';
+import { getDriverCurrentStatus } from '@/core/api/operations';
+import { session } from '@/core/session';
+import { followDriverStatus } from '@/operations/HomePage/locationReport';
+import { DRIVER } from '@/operations/HomePage/state';
 import { permissions } from '@/platform/permissions';
 import { openChoiceDialog } from '@/ui/ChoiceDialog';
 import type { DialogHandle } from '@/ui/overlay/DialogHost';
@@ -15,6 +18,23 @@ const REPORT_QUESTION = '提交后送车公司审核通过后将解绑任务';
 export const REFUSED_WITHOUT_REASON = '提交失败，请重试';
 /** Longer than the gap between the two taps of a double tap, shorter than a deliberate one. */
 export const DOUBLE_TAP_MS = 500;
+
+/**
+ * The status load made after a step the driver confirmed, wherever the new main screen opens: a
+ * delivered vehicle must stop being reported even when the home tab is never shown. A status
+ * that comes after the driver has gone (logged out, login expired, someone else in) is dropped.
+ */
+function reloadDriverStatus(): void {
+  if (session.userType !== DRIVER) return;
+  const owner = session.user?.id;
+  let gone = false;
+  const stop = session.onEnd(() => (gone = true));
+  void getDriverCurrentStatus().then((status) => {
+    stop();
+    // No page asked for it, so a failed list read is not announced.
+    if (!gone && owner === session.user?.id) followDriverStatus(status, () => false);
+  });
+}
 
 export interface StepValues extends StepInput {
   latitude: string;

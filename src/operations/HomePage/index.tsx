@@ -11,7 +11,6 @@ import { useAlive } from '@/ui/useMounted';
 
 import { homeImages } from './images';
 import { homeActions } from './laterActions';
-import { followDriverStatus } from './locationReport';
 import { getHomeOperateData, getHomeStatisticsData, type PageHooks } from './loaders';
 import { ReportHandelArea, type MenuHooks } from './menus';
 import { DriverOperateArea, MainFlowOperateArea } from './operateArea';
@@ -84,7 +83,6 @@ function pageHooks(
       if (alive()) rebuild();
     },
     alive,
-    followDriverStatus: (status) => followDriverStatus(status, alive),
     dispatch: (stepTitle) =>
       homeActions.use(
         (actions) =>

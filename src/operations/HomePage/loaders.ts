@@ -3,17 +3,15 @@ import {
   getGoingTaskCount,
   getHistoryTaskCount,
   getStepList,
-  type DriverStatus,
 } from '@/core/api/operations';
 
+import { followDriverStatus } from './locationReport';
 import { DEALER, DRIVER, MAIN_STEPS, sideFor, type HomePageState } from './state';
 
 /** What a loader needs of its page: a redraw, and whether the page is still there. */
 export interface PageHooks {
   rebuild(): void;
   alive(): boolean;
-  /** Each driver status read is handed on to the location report, which follows it. */
-  followDriverStatus(status: DriverStatus): void;
 }
 
 /**
@@ -82,7 +80,8 @@ export function getHomeOperateData(s: HomePageState, page: PageHooks): void {
         s.driverFirstNfc = status.driverFirstNfc;
         s.driverSign = status.driverSign;
         s.driverArrive = status.driverArrive;
-        page.followDriverStatus(status);
+        // The location report follows every status read.
+        followDriverStatus(status, page.alive);
         s.goingTotal = status.total;
         s.driverReceiveLoading = false;
         s.driverFirstNfcLoading = false;

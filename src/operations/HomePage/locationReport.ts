@@ -1,9 +1,4 @@
-import {
-  getDriverCurrentStatus,
-  getGoingTaskList,
-  postDriverLocation,
-  type DriverStatus,
-} from '@/core/api/operations';
+import { getGoingTaskList, postDriverLocation, type DriverStatus } from '@/core/api/operations';
 import { CommonUtils } from '@/core/CommonUtils';
 import { locationFragment, locationTexts, NO_LOCATION, type LocationTexts } from '@/core/location';
 import { logLine } from '@/core/log';
@@ -76,21 +71,6 @@ export function followDriverStatus(
   if ((status.driverFirstNfc || status.driverSign) && session.userType === DRIVER) {
     void getTaskListByInterface(pageAlive);
   } else endLocationReport();
-}
-
-/**
- * The status load made after a step the driver confirmed, wherever the new main screen opens: a
- * delivered vehicle must stop being reported even when the home tab is never shown.
- */
-export function reloadDriverStatus(): void {
-  if (session.userType !== DRIVER) return;
-  const epoch = report.epoch;
-  const owner = session.user?.id;
-  void getDriverCurrentStatus().then((status) => {
-    // No page asked for it, so a failed list read is not announced.
-    if (epoch === report.epoch && owner === session.user?.id)
-      followDriverStatus(status, () => false);
-  });
 }
 
 /**
