@@ -12,6 +12,7 @@ const nativeModules = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-location',
+  'expo-location/*',
   'react-native-webview',
   'react-native-nfc-manager',
 ];

@@ -1,6 +1,6 @@
 import { Camera } from 'expo-camera';
-import * as Location from 'expo-location';
 
+import { expoLocation } from '@/platform/location/expoLocation';
 import type { PermissionKind, PermissionStatus, Permissions } from './types';
 
 export type { PermissionKind, PermissionStatus, Permissions } from './types';
@@ -14,11 +14,11 @@ function statusOf(response: { status: string }): PermissionStatus {
 // Only the foreground location is asked for: every fix is taken while a page is shown.
 const ask: Record<PermissionKind, () => Promise<{ status: string }>> = {
   camera: () => Camera.requestCameraPermissionsAsync(),
-  location: () => Location.requestForegroundPermissionsAsync(),
+  location: () => expoLocation.requestForegroundPermissionsAsync(),
 };
 const read: Record<PermissionKind, () => Promise<{ status: string }>> = {
   camera: () => Camera.getCameraPermissionsAsync(),
-  location: () => Location.getForegroundPermissionsAsync(),
+  location: () => expoLocation.getForegroundPermissionsAsync(),
 };
 
 export const permissions: Permissions = {
