@@ -8,6 +8,7 @@ const nativeModules = [
   '@react-native-async-storage/async-storage',
   'expo-secure-store',
   'expo-camera',
+  'expo-camera/*',
   'expo-image-manipulator',
   'expo-file-system',
   'expo-file-system/*',

@@ -1,4 +1,5 @@
-import { Camera } from 'expo-camera';
+// The camera module's native side, which the package's permission functions only pass on to.
+import CameraManager from 'expo-camera/build/ExpoCameraManager';
 
 import { expoLocation } from '@/platform/location/expoLocation';
 import type { PermissionKind, PermissionStatus, Permissions } from './types';
@@ -13,11 +14,11 @@ function statusOf(response: { status: string }): PermissionStatus {
 
 // Only the foreground location is asked for: every fix is taken while a page is shown.
 const ask: Record<PermissionKind, () => Promise<{ status: string }>> = {
-  camera: () => Camera.requestCameraPermissionsAsync(),
+  camera: () => CameraManager.requestCameraPermissionsAsync(),
   location: () => expoLocation.requestForegroundPermissionsAsync(),
 };
 const read: Record<PermissionKind, () => Promise<{ status: string }>> = {
-  camera: () => Camera.getCameraPermissionsAsync(),
+  camera: () => CameraManager.getCameraPermissionsAsync(),
   location: () => expoLocation.getForegroundPermissionsAsync(),
 };
 
