@@ -16,6 +16,7 @@ const nativeModules = [
   'expo-location/*',
   'react-native-webview',
   'react-native-nfc-manager',
+  'react-native-nfc-manager/*',
 ];
 
 // One direction of dependence: the shell (src/app/, main.tsx) above the pages, the pages above
