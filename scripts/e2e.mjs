@@ -1,24 +1,34 @@
-// Runs the browser tests: builds the web export against a stand-in server on free ports, serves
-// it, and runs every e2e/*.test.ts under Node's test runner with Playwright driving Chromium.
+// Runs the browser tests: builds the web export against a stand-in server on free ports, twice
+// (the test build with the simulated devices, and a plain browser build that must hold none of
+// them), serves both, and runs every e2e/*.test.ts under Node's test runner with Playwright
+// driving Chromium.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { freePort } from './ports.mjs';
+import { findInBuild } from './simulated-devices.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { exportWeb } from './web-export.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const outDir = join(root, 'e2e-dist');
+const distDir = join(root, 'e2e-dist');
+const outDir = join(distDir, 'simulated');
+const plainDir = join(distDir, 'plain');
 const only = process.argv.slice(2);
 
 // The addresses are baked into the build, so a reused build (E2E_SKIP_BUILD=1) must run on the
 // ports it was built for.
-const portsFile = join(outDir, 'e2e-ports.json');
+const portsFile = join(distDir, 'e2e-ports.json');
 const reuse = Boolean(process.env.E2E_SKIP_BUILD) && existsSync(portsFile);
-const { appPort, apiPort, filePort } = reuse
+const { appPort, plainPort, apiPort, filePort } = reuse
   ? JSON.parse(readFileSync(portsFile, 'utf8'))
-  : { appPort: await freePort(), apiPort: await freePort(), filePort: await freePort() };
+  : {
+      appPort: await freePort(),
+      plainPort: await freePort(),
+      apiPort: await freePort(),
+      filePort: await freePort(),
+    };
 const api = `http://127.0.0.1:${apiPort}`;
 const files = `http://127.0.0.1:${filePort}`;
 
@@ -27,17 +37,16 @@ const buildSettings = {
   EXPO_PUBLIC_FILE_BASE: files,
   EXPO_PUBLIC_MAP_PAGE: `${api}/taskMonitoringMap`,
   EXPO_PUBLIC_GEOCODER_URL: `${api}/geocode/regeo`,
-  // Picks the platform files that give browser tests their seams (scans, chips, photos, fixes).
-  EXPO_PUBLIC_E2E: '1',
 };
+// Picks the platform files that give browser tests their seams (scans, chips, photos, fixes).
+const simulated = { ...buildSettings, EXPO_PUBLIC_E2E: '1' };
 
-if (!reuse) {
-  rmSync(outDir, { recursive: true, force: true });
-  const status = exportWeb(root, outDir, buildSettings);
+function build(dir, settings) {
+  const status = exportWeb(root, dir, settings);
   if (status !== 0) process.exit(status);
   // Code shared by two chunks fetched on demand goes into a common chunk that loads at start, so
   // it would quietly undo the split of the start script (docs/structure.md, "Adding a page").
-  const common = readdirSync(join(outDir, '_expo', 'static', 'js', 'web')).filter((name) =>
+  const common = readdirSync(join(dir, '_expo', 'static', 'js', 'web')).filter((name) =>
     name.startsWith('__common'),
   );
   if (common.length > 0) {
@@ -47,10 +56,28 @@ if (!reuse) {
     );
     process.exit(1);
   }
-  writeFileSync(portsFile, JSON.stringify({ appPort, apiPort, filePort }));
+}
+
+if (!reuse) {
+  rmSync(distDir, { recursive: true, force: true });
+  mkdirSync(distDir, { recursive: true });
+  build(outDir, simulated);
+  // The search below must see the simulated devices where they are, or it proves nothing.
+  if (findInBuild(outDir).length === 0) {
+    console.error('the browser-build check finds no simulated device in the test build');
+    process.exit(1);
+  }
+  build(plainDir, buildSettings);
+  const leaked = findInBuild(plainDir);
+  if (leaked.length > 0) {
+    console.error(`a plain browser build holds simulated devices:\n  ${leaked.join('\n  ')}`);
+    process.exit(1);
+  }
+  writeFileSync(portsFile, JSON.stringify({ appPort, plainPort, apiPort, filePort }));
 }
 
 const staticServer = await startStaticServer(outDir, appPort);
+const plainServer = await startStaticServer(plainDir, plainPort);
 
 const children = [];
 const devserverEntry = join(root, 'devserver', 'index.ts');
@@ -67,6 +94,8 @@ if (existsSync(devserverEntry)) {
       String(filePort),
       '--app-origin',
       `http://127.0.0.1:${appPort}`,
+      '--app-origin',
+      `http://127.0.0.1:${plainPort}`,
     ],
     {
       cwd: root,
@@ -93,6 +122,7 @@ const run = spawn(
     env: {
       ...process.env,
       E2E_APP_URL: `http://127.0.0.1:${appPort}`,
+      E2E_PLAIN_APP_URL: `http://127.0.0.1:${plainPort}`,
       E2E_API_URL: api,
       E2E_FILE_URL: files,
     },
@@ -102,6 +132,7 @@ const run = spawn(
 const status = await new Promise((done) => run.on('exit', (code) => done(code ?? 1)));
 for (const child of children) child.kill('SIGTERM');
 staticServer.close();
+plainServer.close();
 process.exit(status);
 
 async function waitFor(url) {

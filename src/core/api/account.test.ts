@@ -1,4 +1,5 @@
 import { AccountApi } from './account';
+import { logout } from './logout';
 import { config } from '@/config';
 import { HttpUtil } from '@/core/HttpUtil';
 import { maskText } from '@/core/log';
@@ -18,7 +19,7 @@ describe('account requests', () => {
   it.each<[string, () => unknown, string, boolean]>([
     [
       'logout',
-      () => AccountApi.logout('drovix::'),
+      () => logout('drovix::'),
       '/api/zvk/drovix/f/driver/logout?prefix=drovix%3A%3A',
       true,
     ],
