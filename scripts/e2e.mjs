@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { freePort } from './ports.mjs';
+import { freePort, isFree } from './ports.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { exportWeb } from './web-export.mjs';
 
@@ -13,23 +13,65 @@ const outDir = join(root, 'e2e-dist');
 const only = process.argv.slice(2);
 
 // The addresses are baked into the build, so a reused build (E2E_SKIP_BUILD=1) must run on the
-// ports it was built for.
-const portsFile = join(outDir, 'e2e-ports.json');
-const reuse = Boolean(process.env.E2E_SKIP_BUILD) && existsSync(portsFile);
-const { appPort, apiPort, filePort } = reuse
-  ? JSON.parse(readFileSync(portsFile, 'utf8'))
-  : { appPort: await freePort(), apiPort: await freePort(), filePort: await freePort() };
-const api = `http://127.0.0.1:${apiPort}`;
-const files = `http://127.0.0.1:${filePort}`;
+// ports it was built for, and only when it was built with exactly the settings those ports give.
+const stampFile = join(outDir, 'e2e-build.json');
 
-const buildSettings = {
-  EXPO_PUBLIC_API_BASE: api,
-  EXPO_PUBLIC_FILE_BASE: files,
-  EXPO_PUBLIC_MAP_PAGE: `${api}/taskMonitoringMap`,
-  EXPO_PUBLIC_GEOCODER_URL: `${api}/geocode/regeo`,
-  // Picks the platform files that give browser tests their seams (scans, chips, photos, fixes).
-  EXPO_PUBLIC_E2E: '1',
-};
+function settingsFor({ apiPort, filePort }) {
+  const api = `http://127.0.0.1:${apiPort}`;
+  return {
+    EXPO_PUBLIC_API_BASE: api,
+    EXPO_PUBLIC_FILE_BASE: `http://127.0.0.1:${filePort}`,
+    EXPO_PUBLIC_MAP_PAGE: `${api}/taskMonitoringMap`,
+    EXPO_PUBLIC_GEOCODER_URL: `${api}/geocode/regeo`,
+    // Picks the platform files that give browser tests their seams (scans, chips, photos, fixes).
+    EXPO_PUBLIC_E2E: '1',
+  };
+}
+
+/** Why the last build may not be reused, or nothing when it may. */
+async function refusalOfLastBuild(record) {
+  if (!record) return 'it recorded no settings';
+  if (!existsSync(join(outDir, 'index.html'))) return 'it is not complete';
+  if (!existsSync(join(outDir, '_expo', 'static', 'js', 'web'))) return 'it has no scripts';
+  const { ports, settings } = record;
+  const expected = settingsFor(ports);
+  const differ = Object.keys({ ...expected, ...settings }).filter(
+    (key) => settings?.[key] !== expected[key],
+  );
+  if (differ.length > 0) return `it was built with other ${differ.join(', ')}`;
+  // The record could outlive the build beside it; the scripts themselves carry the address.
+  const scripts = join(outDir, '_expo', 'static', 'js', 'web');
+  const inlined = readdirSync(scripts).some((name) =>
+    readFileSync(join(scripts, name), 'utf8').includes(expected.EXPO_PUBLIC_API_BASE),
+  );
+  if (!inlined) return `its scripts do not hold ${expected.EXPO_PUBLIC_API_BASE}`;
+  for (const port of [ports.appPort, ports.apiPort, ports.filePort]) {
+    if (!(await isFree(port))) return `its port ${port} is taken`;
+  }
+  return undefined;
+}
+
+function readRecord() {
+  try {
+    return JSON.parse(readFileSync(stampFile, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+let reuse = false;
+let ports;
+if (process.env.E2E_SKIP_BUILD) {
+  const record = readRecord();
+  const refusal = await refusalOfLastBuild(record);
+  if (refusal) console.log(`E2E_SKIP_BUILD: not reusing the last test build (${refusal}).`);
+  else ({ ports, reuse } = { ports: record.ports, reuse: true });
+}
+ports ??= { appPort: await freePort(), apiPort: await freePort(), filePort: await freePort() };
+const { appPort, apiPort, filePort } = ports;
+const buildSettings = settingsFor(ports);
+const api = buildSettings.EXPO_PUBLIC_API_BASE;
+const files = buildSettings.EXPO_PUBLIC_FILE_BASE;
 
 if (!reuse) {
   rmSync(outDir, { recursive: true, force: true });
@@ -47,7 +89,7 @@ if (!reuse) {
     );
     process.exit(1);
   }
-  writeFileSync(portsFile, JSON.stringify({ appPort, apiPort, filePort }));
+  writeFileSync(stampFile, JSON.stringify({ ports, settings: buildSettings }));
 }
 
 const staticServer = await startStaticServer(outDir, appPort);
