@@ -16,9 +16,9 @@ import {
   type SentRequest,
 } from '../../test/pagedScript';
 import { CanReportList } from './CanReportListPage';
-import { toReportOnTask } from './navigation';
+import { openReportOnTask } from './navigation';
 
-jest.mock('./navigation', () => ({ toReportOnTask: jest.fn() }));
+jest.mock('./navigation', () => ({ openReportOnTask: jest.fn() }));
 
 const DICT = '/api/zvk/drovix/dict/getListByType';
 const TASKS = '/api/zvk/drovix/task/getDriverReportList';
@@ -54,7 +54,7 @@ beforeEach(() => {
   server = serveList({ [DICT]: ({ data }: SentRequest) => DICTS[dictType(data) ?? ''] });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   toast = jest.spyOn(Toast, 'toast').mockImplementation(() => {});
-  jest.mocked(toReportOnTask).mockClear();
+  jest.mocked(openReportOnTask).mockClear();
 });
 afterEach(async () => {
   await settle();
@@ -121,5 +121,5 @@ it.each([
   show();
   await settle();
   fireEvent.press(screen.getAllByTestId(testID)[1]);
-  expect(toReportOnTask).toHaveBeenCalledWith('YZ2');
+  expect(openReportOnTask).toHaveBeenCalledWith('YZ2');
 });

@@ -13,7 +13,7 @@ import { PagedList } from '@/ui/paging/PagedList';
 import { usePagedList } from '@/ui/paging/usePagedList';
 import { Toast, ToastPostion } from '@/ui/Toast';
 
-import { toReportOnTask } from './navigation';
+import { openReportOnTask } from './navigation';
 
 const DICTIONARIES = [TASK_STATUS_DICT, DEALER_STATUS_DICT] as const;
 
@@ -49,7 +49,7 @@ export function CanReportList({ title }: Props): React.JSX.Element {
           <TaskCard
             task={task}
             dicts={paged.dicts}
-            onPress={(tapped) => toReportOnTask(tapped.transmitCode)}
+            onPress={(tapped) => openReportOnTask(tapped.transmitCode)}
             testID="canReportListPage.card"
           />
         )}

@@ -20,11 +20,11 @@ import {
   type SentRequest,
 } from '../../test/pagedScript';
 import { EcxeptionReportList } from './EcxeptionReportListPage';
-import { toExceptionReportDetailPage, toExceptionSearchPage } from './navigation';
+import { openExceptionReportDetailPage, openExceptionSearchPage } from './navigation';
 
 jest.mock('./navigation', () => ({
-  toExceptionReportDetailPage: jest.fn(),
-  toExceptionSearchPage: jest.fn(),
+  openExceptionReportDetailPage: jest.fn(),
+  openExceptionSearchPage: jest.fn(),
 }));
 
 const DICT = '/api/zvk/drovix/dict/getListByType';
@@ -72,8 +72,8 @@ beforeEach(() => {
   server = serveList({ [DICT]: ({ data }: SentRequest) => DICTS[dictType(data) ?? ''] });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   toast = jest.spyOn(Toast, 'toast').mockImplementation(() => {});
-  jest.mocked(toExceptionReportDetailPage).mockClear();
-  jest.mocked(toExceptionSearchPage).mockClear();
+  jest.mocked(openExceptionReportDetailPage).mockClear();
+  jest.mocked(openExceptionSearchPage).mockClear();
 });
 afterEach(async () => {
   await settle();
@@ -163,7 +163,7 @@ describe('paging', () => {
 describe('a search', () => {
   const openSearch = () => {
     fireEvent.press(screen.getByTestId('ecxeptionReportListPage.search'));
-    return jest.mocked(toExceptionSearchPage).mock.lastCall![0];
+    return jest.mocked(openExceptionSearchPage).mock.lastCall![0];
   };
 
   it('hands the form the filters and starts again at page 1 with the values handed back', async () => {
@@ -242,9 +242,9 @@ describe('the card', () => {
     expect(within(second).queryByTestId('ecxeptionReportListPage.card.status')).toBeNull();
 
     pressUntaken(within(first).getByText('说明1'));
-    expect(toExceptionReportDetailPage).not.toHaveBeenCalled();
+    expect(openExceptionReportDetailPage).not.toHaveBeenCalled();
     fireEvent.press(within(second).getByText('异常报备人'));
-    const request = jest.mocked(toExceptionReportDetailPage).mock.lastCall![0];
+    const request = jest.mocked(openExceptionReportDetailPage).mock.lastCall![0];
     expect(request.report.id).toBe('502');
     expect(request.exceptionReportDictList.map((d) => d.label)).toEqual([
       '待审核',

@@ -14,7 +14,7 @@ import { usePagedList } from '@/ui/paging/usePagedList';
 import { Toast, ToastPostion } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
-import { toExceptionReportDetailPage, toExceptionSearchPage } from './navigation';
+import { openExceptionReportDetailPage, openExceptionSearchPage } from './navigation';
 import { ReportCard } from './ReportCard';
 
 const DICTIONARIES = [TASK_STATUS_DICT, DEALER_STATUS_DICT, REPORT_STATUS_DICT] as const;
@@ -53,10 +53,10 @@ export function EcxeptionReportList({ title }: Props): React.JSX.Element {
     [alive, restart],
   );
 
-  const openSearch = () => toExceptionSearchPage({ callback: onDataChange, ...filters.current });
+  const openSearch = () => openExceptionSearchPage({ callback: onDataChange, ...filters.current });
 
   const openReport = (report: Report) =>
-    toExceptionReportDetailPage({
+    openExceptionReportDetailPage({
       report,
       exceptionReportDictList: dicts[REPORT_STATUS_DICT] ?? [],
       dealerStatusDictList: dicts[DEALER_STATUS_DICT] ?? [],

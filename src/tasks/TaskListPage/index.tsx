@@ -21,7 +21,7 @@ import { usePagedList } from '@/ui/paging/usePagedList';
 import { Toast, ToastPostion } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
-import { toTaskDetailPage, toTaskSearchPage } from './navigation';
+import { openTaskDetailPage, openTaskSearchPage } from './navigation';
 
 const DICTIONARIES = [TASK_STATUS_DICT, DEALER_STATUS_DICT] as const;
 
@@ -63,14 +63,14 @@ export function TaskListPage({ type, title, status, taskList }: TaskListPageProp
   );
 
   const openSearch = () =>
-    toTaskSearchPage({
+    openTaskSearchPage({
       callback: onDataChange,
       filters: { ...filters.current },
       transportCompanyList,
     });
 
   const openTask = (task: Task) =>
-    toTaskDetailPage({
+    openTaskDetailPage({
       id: task.id,
       notReceiveTask: status === 'captain_receive' ? task : undefined,
       statusDictList: dicts[TASK_STATUS_DICT] ?? [],
