@@ -11,7 +11,7 @@ import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { PagedList } from '@/ui/paging/PagedList';
 import { usePagedList } from '@/ui/paging/usePagedList';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 
 import { openReportOnTask } from './navigation';
 
@@ -29,7 +29,7 @@ export function CanReportList({ title }: Props): React.JSX.Element {
     dictionaries: DICTIONARIES,
     loadDictionary: getDictListByType,
     fetchPage: async (pageNum) => (await getReportableTaskPage(pageNum)) ?? 'failed',
-    showFailure: () => Toast.toast('读取可报备任务列表失败', { position: ToastPostion.center }),
+    showFailure: () => Toast.centred('读取可报备任务列表失败'),
   });
 
   return (

@@ -11,7 +11,7 @@ import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { uiImages } from '@/ui/images';
 import { PagedList } from '@/ui/paging/PagedList';
 import { usePagedList } from '@/ui/paging/usePagedList';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
 import { openExceptionReportDetailPage, openExceptionSearchPage } from './navigation';
@@ -31,7 +31,7 @@ export function EcxeptionReportList({ title }: Props): React.JSX.Element {
     dictionaries: DICTIONARIES,
     loadDictionary: getDictListByType,
     fetchPage: async (pageNum) => (await getReportPage(filters.current, pageNum)) ?? 'failed',
-    showFailure: () => Toast.toast('读取异常报备列表失败', { position: ToastPostion.center }),
+    showFailure: () => Toast.centred('读取异常报备列表失败'),
     // After a short page the next arrival at the end only clears the flag; the one after asks.
     shortPageKeepsLoading: true,
   });

@@ -18,7 +18,7 @@ import { AppBar, AppBarAction, AppBarBlank } from '@/ui/AppBar';
 import { uiImages } from '@/ui/images';
 import { PagedList } from '@/ui/paging/PagedList';
 import { usePagedList } from '@/ui/paging/usePagedList';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
 import { openTaskDetailPage, openTaskSearchPage } from './navigation';
@@ -43,7 +43,7 @@ export function TaskListPage({ type, title, status, taskList }: TaskListPageProp
       ? undefined
       : async (pageNum) => (await getTaskPage(type, filters.current, pageNum)) ?? 'failed',
     prepared: operationList ? (taskList ?? []) : undefined,
-    showFailure: () => Toast.toast('读取任务列表失败', { position: ToastPostion.center }),
+    showFailure: () => Toast.centred('读取任务列表失败'),
     onLoad: () => {
       void getTransportCompanyList().then((list) => {
         if (list && alive()) setTransportCompanyList(list);
