@@ -33,12 +33,11 @@ function current(): ListServer {
   return server;
 }
 
-export const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-
 /**
- * Waits, inside act, for what the list itself waits for: it draws its rows in batches on a timer
- * of its own, and a batch that lands after the test has stopped waiting is an update outside act.
- * Done once the screen stays as it is for longer than one batch takes.
+ * Waits, inside act, for what the page waits for: its requests, and the list's rows, which it
+ * draws in batches on a timer of its own. A wait shorter than a batch leaves that timer running
+ * when act ends, and on a loaded machine it comes due then, outside act. Done once the screen
+ * stays as it is for longer than one batch takes.
  */
 export async function settle(): Promise<void> {
   const drawn = () => {
@@ -93,9 +92,8 @@ export function holdPages(path: string, item: (n: number) => unknown) {
               : { list: Array.from({ length: Number(step) }, (_, i) => item(from + i)) },
           );
         }
-        await flush();
+        await settle();
       }
-      await settle();
     },
     pagesAsked: () => pagesAskedOf(path),
   };
@@ -168,7 +166,7 @@ export const pagingCases = (items: string, afterShort: PagingCase): PagingCase[]
 export async function play(page: PagedPageUnderTest, steps: readonly Step[]) {
   const server = holdPages(page.path, page.item);
   page.show();
-  await flush();
+  await settle();
   await server.run(page.listId, steps);
   return { pages: server.pagesAsked(), ids: listedIds(), last: lastRow() };
 }
@@ -185,7 +183,7 @@ export function firstIds(page: PagedPageUnderTest, count: number): string[] {
 export async function failThenRecover(page: PagedPageUnderTest, body: unknown) {
   current().answers[page.path] = () => body;
   page.show();
-  await flush();
+  await settle();
   const held = { ids: listedIds(), last: lastRow() };
   current().answers[page.path] = () => ({ list: [page.item(0)] });
   scrollToEnd(page.listId);

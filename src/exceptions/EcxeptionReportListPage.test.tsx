@@ -9,7 +9,6 @@ import {
   failThenRecover,
   firstIds,
   dictType,
-  flush,
   holdPages,
   lastRow,
   pagingCases,
@@ -92,7 +91,7 @@ describe('loading', () => {
       'zvk_task_dealer_status',
       'zvk_report_status',
     ].entries()) {
-      await flush();
+      await settle();
       expect(asked()).toHaveLength(i + 1);
       expect(asked()[i]).toBe(code);
       held[i](DICTS[code]);
@@ -113,7 +112,7 @@ describe('loading', () => {
     server.answers[DICT] = ({ data }: SentRequest) =>
       dictType(data) === 'zvk_task_dealer_status' ? { list: [] } : DICTS[dictType(data) ?? ''];
     show();
-    await flush();
+    await settle();
     expect(server.to(DICT)).toHaveLength(2);
     expect(server.to(REPORTS)).toHaveLength(0);
     expect(screen.getByText('正在加载请稍等...')).toBeOnTheScreen();
@@ -153,7 +152,7 @@ describe('paging', () => {
   it('shows nothing for a reply that comes after the page has gone', async () => {
     const pages = holdPages(REPORTS, (n) => reportJson(n));
     const view = show();
-    await flush();
+    await settle();
     view.rerender(<Host page={false} />);
     await pages.run(LIST, ['fail']);
     expect(toast).not.toHaveBeenCalled();
@@ -169,7 +168,7 @@ describe('a search', () => {
   it('hands the form the filters and starts again at page 1 with the values handed back', async () => {
     const pages = holdPages(REPORTS, (n) => reportJson(n));
     show();
-    await flush();
+    await settle();
     await pages.run(LIST, ['9']);
     const form = openSearch();
     expect(form).toMatchObject(emptyReportFilters());
@@ -199,7 +198,7 @@ describe('a search', () => {
   it('drops the reply of a page asked for before the search', async () => {
     const pages = holdPages(REPORTS, (n) => reportJson(n));
     show();
-    await flush();
+    await settle();
     await pages.run(LIST, ['10', 'end']);
     act(() => openSearch().callback('XS7', '', '', '', '', ''));
     // page 2 of the old search, then page 1 of the new one

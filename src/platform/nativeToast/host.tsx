@@ -24,8 +24,11 @@ export function showOwnNativeToast(text: string): void {
   }, SHOW_MS);
 }
 
-/** Takes the toast down at once; the last host does it when it goes away. */
-function clearOwnNativeToast(): void {
+/**
+ * Takes the toast down at once and cancels its timer. The last host does it when it goes away;
+ * the test set-up does it after each test, for a toast shown where no host was drawn.
+ */
+export function clearOwnNativeToast(): void {
   if (timer) clearTimeout(timer);
   timer = undefined;
   if (current !== undefined) publish(undefined);
