@@ -34,10 +34,21 @@ function current(): ListServer {
 }
 
 /**
- * Waits, inside act, for what the page waits for: its requests, and the list's rows, which it
- * draws in batches on a timer of its own. A wait shorter than a batch leaves that timer running
- * when act ends, and on a loaded machine it comes due then, outside act. Done once the screen
- * stays as it is for longer than one batch takes.
+ * Runs the list under Jest's fake clock for each test of the file. The list draws its rows in
+ * batches on a timer of its own; on the real clock a batch may come due in any gap between two
+ * waits of the test, outside act. On the fake one time moves only inside `settle`.
+ */
+export function runOnListClock(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await settle();
+    jest.useRealTimers();
+  });
+}
+
+/**
+ * Waits, inside act, for what the page waits for: its requests, and the list's row batches.
+ * Done once the screen stays as it is for longer than one batch takes.
  */
 export async function settle(): Promise<void> {
   const drawn = () => {
@@ -49,7 +60,7 @@ export async function settle(): Promise<void> {
   };
   for (let round = 0; round < 20; round++) {
     const before = drawn();
-    await act(() => new Promise((r) => setTimeout(r, 60)));
+    await act(() => jest.advanceTimersByTimeAsync(60));
     if (drawn() === before) return;
   }
 }

@@ -14,6 +14,7 @@ import {
   settle,
   type ListServer,
   type SentRequest,
+  runOnListClock,
 } from '../../test/pagedScript';
 import { CanReportList } from './CanReportListPage';
 import { openReportOnTask } from './navigation';
@@ -56,10 +57,8 @@ beforeEach(() => {
   toast = jest.spyOn(Toast, 'toast').mockImplementation(() => {});
   jest.mocked(openReportOnTask).mockClear();
 });
-afterEach(async () => {
-  await settle();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
+runOnListClock();
 
 it('loads both dictionaries, then pages with only the two paging keys; no back arrow, no search', async () => {
   server.answers[TASKS] = { list: [taskJson(1)] };

@@ -17,6 +17,7 @@ import {
   settle,
   type ListServer,
   type SentRequest,
+  runOnListClock,
 } from '../../test/pagedScript';
 import { EcxeptionReportList } from './EcxeptionReportListPage';
 import { openExceptionReportDetailPage, openExceptionSearchPage } from './navigation';
@@ -74,10 +75,8 @@ beforeEach(() => {
   jest.mocked(openExceptionReportDetailPage).mockClear();
   jest.mocked(openExceptionSearchPage).mockClear();
 });
-afterEach(async () => {
-  await settle();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
+runOnListClock();
 
 describe('loading', () => {
   it('asks for the three dictionaries one after another, then page 1 with the eight keys', async () => {
