@@ -57,6 +57,10 @@ for (const name of asked)
     failures.push(`Android asks for ${name}, which the app never uses`);
 for (const name of ANDROID_NEEDED)
   if (!asked.includes(name)) failures.push(`Android does not ask for ${name}`);
+// The list is exact: a permission that an upgrade of the SDK or a module drops shows here too.
+for (const name of ANDROID_ALLOWED)
+  if (!ANDROID_NEEDED.includes(name) && !asked.includes(name))
+    failures.push(`Android no longer asks for ${name}, which the builds have asked for so far`);
 
 const plist = config.ios.infoPlist;
 const reasons = Object.keys(plist).filter((k) => /UsageDescription$/.test(k));
