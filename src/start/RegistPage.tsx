@@ -34,7 +34,7 @@ import { hitArea } from '@/ui/hitArea';
 import { uiImages } from '@/ui/images';
 import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
 import { PicUpdate } from '@/ui/photo/PicUpdate';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
 const icons = {
@@ -53,7 +53,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function toast(message: string): void {
-  Toast.toast(message, { position: ToastPostion.center });
+  Toast.centred(message);
 }
 
 /** Shows a reply's "msg" when it has one. */
