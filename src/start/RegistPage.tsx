@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -28,6 +27,7 @@ import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { AppTextInput } from '@/ui/AppTextInput';
+import { LabelledField } from '@/ui/form/LabelledField';
 import { BodyLineWidget } from '@/ui/BodyLineWidget';
 import { DialogAlert } from '@/ui/DialogAlert';
 import { hitArea } from '@/ui/hitArea';
@@ -97,46 +97,46 @@ function Field({
   testID,
   right,
 }: FieldProps): React.JSX.Element {
-  const input = useRef<TextInput>(null);
   return (
-    <Pressable
+    <LabelledField
       style={[styles.field, large && styles.fieldTop]}
-      onPress={onRowPress ?? (() => input.current?.focus())}
-      // The input is the one stop for the keyboard and screen readers; the row only takes taps.
-      accessible={false}
-      focusable={false}
-      testID={`${testID}Row`}
+      onPress={onRowPress}
+      testID={testID}
     >
-      <Image source={icon} style={styles.fieldIcon} />
-      <View style={styles.fieldBody}>
-        <Text style={styles.label}>{label}</Text>
-        <View style={styles.inputRow}>
-          <AppTextInput
-            ref={input}
-            value={value}
-            onChangeText={onChangeText}
-            placeholder={hint}
-            placeholderTextColor={colors.blueGrey}
-            maxLength={maxLength}
-            keyboardType={keyboardType}
-            secureTextEntry={secure}
-            // Hidden fields offer no copy or cut.
-            contextMenuHidden={secure}
-            editable={editable}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={[
-              styles.input,
-              large && styles.inputLarge,
-              // A field that is not typed into passes its taps to the row.
-              !editable && styles.passTaps,
-            ]}
-            testID={testID}
-          />
-          {right}
-        </View>
-      </View>
-    </Pressable>
+      {(input) => (
+        <>
+          <Image source={icon} style={styles.fieldIcon} />
+          <View style={styles.fieldBody}>
+            <Text style={styles.label}>{label}</Text>
+            <View style={styles.inputRow}>
+              <AppTextInput
+                ref={input}
+                value={value}
+                onChangeText={onChangeText}
+                placeholder={hint}
+                placeholderTextColor={colors.blueGrey}
+                maxLength={maxLength}
+                keyboardType={keyboardType}
+                secureTextEntry={secure}
+                // Hidden fields offer no copy or cut.
+                contextMenuHidden={secure}
+                editable={editable}
+                autoCapitalize="none"
+                autoCorrect={false}
+                style={[
+                  styles.input,
+                  large && styles.inputLarge,
+                  // A field that is not typed into passes its taps to the row.
+                  !editable && styles.passTaps,
+                ]}
+                testID={testID}
+              />
+              {right}
+            </View>
+          </View>
+        </>
+      )}
+    </LabelledField>
   );
 }
 
