@@ -8,12 +8,15 @@ const nativeModules = [
   '@react-native-async-storage/async-storage',
   'expo-secure-store',
   'expo-camera',
+  'expo-camera/*',
   'expo-image-manipulator',
   'expo-file-system',
   'expo-file-system/*',
   'expo-location',
+  'expo-location/*',
   'react-native-webview',
   'react-native-nfc-manager',
+  'react-native-nfc-manager/*',
 ];
 
 // One direction of dependence: the shell (src/app/, main.tsx) above the pages, the pages above

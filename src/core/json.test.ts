@@ -32,6 +32,16 @@ describe('parseJson', () => {
     ['an escaped surrogate pair', '"\\ud83d\\ude9a"', '🚚'],
     ['a lone escaped surrogate', '"\\udc00x"', '\udc00x'],
     ['raw non-ASCII text', '"司机 🚚"', '司机 🚚'],
+    [
+      'long digits inside a text stay text',
+      '{"s":"12345678901234567890","n":12345678901234567890}',
+      { s: '12345678901234567890', n: 12345678901234567890n },
+    ],
+    [
+      'a text led by U+0000 beside a long id stays text',
+      '["\\u0000x:12345678901234567890",12345678901234567890]',
+      ['\u0000x:12345678901234567890', 12345678901234567890n],
+    ],
   ])('%s', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });
@@ -64,11 +74,33 @@ describe('parseJson', () => {
     expect(Object.keys(read as object)).toEqual(Object.keys(JSON.parse(text)));
   });
 
-  it('keeps a key "__proto__" as an own property', () => {
-    const obj = parseJson('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
-    expect(Object.keys(obj)).toEqual(['__proto__']);
+  it.each([
+    ['alone', '{"__proto__":{"polluted":1}}', ['__proto__']],
+    [
+      'beside a long id',
+      '{"__proto__":{"polluted":1},"id":12345678901234567890}',
+      ['__proto__', 'id'],
+    ],
+  ])('keeps a key "__proto__" as an own property: %s', (_name, text, keys) => {
+    const obj = parseJson(text) as Record<string, unknown>;
+    expect(Object.keys(obj)).toEqual(keys);
     expect(Object.getPrototypeOf(obj)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([
+    ['5,000 levels are read', 5000, true],
+    ['5,001 levels are refused', 5001, false],
+  ])('nesting: %s', (_name, depth, read) => {
+    const text = `${'{"a":['.repeat(depth / 2)}${depth % 2 ? '{}' : '1'}${']}'.repeat(depth / 2)}`;
+    if (!read) {
+      expect(() => parseJson(text)).toThrow(RangeError);
+      return;
+    }
+    let levels = 0;
+    for (let v = parseJson(text) as Record<string, unknown>; v && typeof v === 'object'; levels++)
+      v = (Array.isArray(v) ? v[0] : v.a) as Record<string, unknown>;
+    expect(levels).toBe(depth);
   });
 
   it.each([
@@ -93,6 +125,12 @@ describe('parseJson', () => {
     ['a missing colon', '{"a" 1}'],
     ['an unclosed array', '[1,2'],
     ['a byte-order mark', '\ufeff{}'],
+    ['a long number as an unquoted key', '{12345678901234567890:1}'],
+    ['a long number as an unquoted key before blanks', '{"a":1,12345678901234567890 \n :1}'],
+    ['a long number with a leading zero', '[012345678901234567890]'],
+    ['a long number after a plus', '[+12345678901234567890]'],
+    ['an unterminated text before a long number', '"a 12345678901234567890'],
+    ['a long number glued to a text', '["a"12345678901234567890]'],
   ])('rejects %s with a SyntaxError', (_name, text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
     expect(() => JSON.parse(text)).toThrow(SyntaxError);

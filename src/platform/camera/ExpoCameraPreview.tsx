@@ -1,4 +1,5 @@
-import { CameraView } from 'expo-camera';
+// The view alone: the package's index also brings its permission hooks and URL scanning.
+import CameraView from 'expo-camera/build/CameraView';
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 

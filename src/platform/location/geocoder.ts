@@ -1,4 +1,6 @@
-import gcoord from 'gcoord';
+// The package's entry chooses its build when it runs, so the bundler would carry both of its
+// builds (they are the same code); the one build is imported instead.
+import gcoord from 'gcoord/dist/gcoord.cjs.prod.js';
 
 import type { DevicePosition, LocationFix } from './types';
 

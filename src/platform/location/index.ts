@@ -1,11 +1,12 @@
-import * as Location from 'expo-location';
-
+import { expoLocation, LocationAccuracy } from './expoLocation';
 import { singleFixService } from './singleFix';
 
 export type { LocationFix, LocationService } from './types';
 
 /** A single fix at low accuracy: the network's position is enough for a delivery step. */
 export const location = singleFixService(async () => {
-  const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low });
+  const { coords } = await expoLocation.getCurrentPositionAsync({
+    accuracy: LocationAccuracy.Low,
+  });
   return { latitude: coords.latitude, longitude: coords.longitude };
 });

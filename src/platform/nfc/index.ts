@@ -2,12 +2,12 @@ import { Platform } from 'react-native';
 import type { NfcTech as NfcTechType } from 'react-native-nfc-manager';
 
 import { failed, fromMifareClassic, fromNdef, type NdefRecordData } from './chip';
+import { loadNfcModule, type NfcModule } from './nativeModule';
 import type { NfcReader, TagData } from './types';
 import { config } from '@/config';
 
 export type { ChipRead, NfcReader, TagData } from './types';
 
-type NfcModule = typeof import('react-native-nfc-manager');
 let loaded: NfcModule | undefined;
 
 /**
@@ -15,8 +15,7 @@ let loaded: NfcModule | undefined;
  * reader, where loading it with the app would stop the app at start. Throws when it is missing.
  */
 function nfcModule(): NfcModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use on purpose
-  loaded ??= require('react-native-nfc-manager') as NfcModule;
+  loaded ??= loadNfcModule();
   return loaded;
 }
 const manager = () => nfcModule().default;

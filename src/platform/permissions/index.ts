@@ -1,6 +1,7 @@
-import { Camera } from 'expo-camera';
-import * as Location from 'expo-location';
+// The camera module's native side, which the package's permission functions only pass on to.
+import CameraManager from 'expo-camera/build/ExpoCameraManager';
 
+import { expoLocation } from '@/platform/location/expoLocation';
 import type { PermissionKind, PermissionStatus, Permissions } from './types';
 
 export type { PermissionKind, PermissionStatus, Permissions } from './types';
@@ -13,12 +14,12 @@ function statusOf(response: { status: string }): PermissionStatus {
 
 // Only the foreground location is asked for: every fix is taken while a page is shown.
 const ask: Record<PermissionKind, () => Promise<{ status: string }>> = {
-  camera: () => Camera.requestCameraPermissionsAsync(),
-  location: () => Location.requestForegroundPermissionsAsync(),
+  camera: () => CameraManager.requestCameraPermissionsAsync(),
+  location: () => expoLocation.requestForegroundPermissionsAsync(),
 };
 const read: Record<PermissionKind, () => Promise<{ status: string }>> = {
-  camera: () => Camera.getCameraPermissionsAsync(),
-  location: () => Location.getForegroundPermissionsAsync(),
+  camera: () => CameraManager.getCameraPermissionsAsync(),
+  location: () => expoLocation.getForegroundPermissionsAsync(),
 };
 
 export const permissions: Permissions = {
