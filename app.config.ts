@@ -57,5 +57,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['react-native-nfc-manager', { nfcPermission: '用于读取车辆上的NFC芯片，确认交车环节' }],
   ],
-  extra: { applicationId: APPLICATION_ID, versionName: VERSION_NAME },
+  extra: {
+    applicationId: APPLICATION_ID,
+    versionName: VERSION_NAME,
+    // The app has no file-based router. Left unset, the build guesses src/app (the shell) as one
+    // and says so on every build; naming it keeps the same value and the build quiet.
+    router: { root: 'src/app' },
+  },
 });

@@ -13,6 +13,9 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // A cold transform cache on a fresh machine makes the first screen tests slow.
   testTimeout: 30000,
+  // Inside the checkout, as the Metro builds keep theirs: several checkouts sharing the system's
+  // temporary folder once read one another's transforms and lost installed packages.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',

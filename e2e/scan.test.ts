@@ -1,9 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { byId, logIn, pushSeam, setSeam, standIn, useBrowser } from './harness';
 
 const chip = (entry: Record<string, unknown>) => ({ mifareclassic: entry });
+
+/**
+ * Taps the driver's first-sign tile once it shows the driver's status, as a user would: before
+ * that the tile answers that the order is not taken yet.
+ */
+async function tapFirstSign(page: Page): Promise<void> {
+  await byId(page, 'homePage.tile.driverFirstSign.line').waitFor();
+  await byId(page, 'homePage.tile.driverFirstSign').click();
+}
 
 describe('scan pages', () => {
   const session = useBrowser();
@@ -36,7 +47,7 @@ describe('scan pages', () => {
   it('a chip read shows its failure, then opens the confirmation with the frame number', async () => {
     const { page } = session;
     await logIn(page, 'siji01', '111111');
-    await byId(page, 'homePage.tile.driverFirstSign').click();
+    await tapFirstSign(page);
     await page.getByText('请将芯片置于手机NFC处').waitFor();
 
     await pushSeam(page, 'nfc', chip({ cjh: '', msg: '芯片密钥不匹配', code: 3 }));
@@ -66,7 +77,7 @@ describe('scan pages', () => {
     const { page } = session;
     await logIn(page, 'siji01', '111111');
     await setSeam(page, 'nfcAvailable', false);
-    await byId(page, 'homePage.tile.driverFirstSign').click();
+    await tapFirstSign(page);
     await page.getByText('NFC不可用，请确认已打开！').waitFor();
     await byId(page, 'homePage').waitFor();
     assert.equal(await byId(page, 'nfc').count(), 0);

@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { freePort } from './ports.mjs';
+import { freePort, isFree } from './ports.mjs';
 import { findInBuild } from './simulated-devices.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { exportWeb } from './web-export.mjs';
@@ -17,29 +17,81 @@ const outDir = join(distDir, 'simulated');
 const plainDir = join(distDir, 'plain');
 const only = process.argv.slice(2);
 
-// The addresses are baked into the build, so a reused build (E2E_SKIP_BUILD=1) must run on the
-// ports it was built for.
-const portsFile = join(distDir, 'e2e-ports.json');
-const reuse = Boolean(process.env.E2E_SKIP_BUILD) && existsSync(portsFile);
-const { appPort, plainPort, apiPort, filePort } = reuse
-  ? JSON.parse(readFileSync(portsFile, 'utf8'))
-  : {
-      appPort: await freePort(),
-      plainPort: await freePort(),
-      apiPort: await freePort(),
-      filePort: await freePort(),
-    };
-const api = `http://127.0.0.1:${apiPort}`;
-const files = `http://127.0.0.1:${filePort}`;
+// The addresses are baked into the builds, so a reused build (E2E_SKIP_BUILD=1) must run on the
+// ports it was built for, and only when both builds were made with exactly the settings those
+// ports give.
+const stampFile = join(distDir, 'e2e-build.json');
 
-const buildSettings = {
-  EXPO_PUBLIC_API_BASE: api,
-  EXPO_PUBLIC_FILE_BASE: files,
-  EXPO_PUBLIC_MAP_PAGE: `${api}/taskMonitoringMap`,
-  EXPO_PUBLIC_GEOCODER_URL: `${api}/geocode/regeo`,
-};
+/** The settings of the plain browser build; the test build adds the simulated devices. */
+function settingsFor({ apiPort, filePort }) {
+  const api = `http://127.0.0.1:${apiPort}`;
+  return {
+    EXPO_PUBLIC_API_BASE: api,
+    EXPO_PUBLIC_FILE_BASE: `http://127.0.0.1:${filePort}`,
+    EXPO_PUBLIC_MAP_PAGE: `${api}/taskMonitoringMap`,
+    EXPO_PUBLIC_GEOCODER_URL: `${api}/geocode/regeo`,
+  };
+}
+
 // Picks the platform files that give browser tests their seams (scans, chips, photos, fixes).
-const simulated = { ...buildSettings, EXPO_PUBLIC_E2E: '1' };
+const withDevices = (settings) => ({ ...settings, EXPO_PUBLIC_E2E: '1' });
+
+/** Why a build in `dir` recorded as made with `settings` may not be reused, or nothing. */
+function refusalOfBuild(dir, recorded, expected) {
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(join(dir, 'index.html')) || !existsSync(scripts)) return 'it is not complete';
+  const differ = Object.keys({ ...expected, ...recorded }).filter(
+    (key) => recorded?.[key] !== expected[key],
+  );
+  if (differ.length > 0) return `it was built with other ${differ.join(', ')}`;
+  // The record could outlive the build beside it; the scripts themselves carry the address.
+  const inlined = readdirSync(scripts).some((name) =>
+    readFileSync(join(scripts, name), 'utf8').includes(expected.EXPO_PUBLIC_API_BASE),
+  );
+  return inlined ? undefined : `its scripts do not hold ${expected.EXPO_PUBLIC_API_BASE}`;
+}
+
+async function refusalOfLastBuilds(record) {
+  if (!record?.ports) return 'it recorded no settings';
+  const { ports } = record;
+  const expected = settingsFor(ports);
+  const refusal =
+    refusalOfBuild(outDir, record.simulated, withDevices(expected)) ??
+    refusalOfBuild(plainDir, record.plain, expected);
+  if (refusal) return refusal;
+  for (const port of [ports.appPort, ports.plainPort, ports.apiPort, ports.filePort]) {
+    if (!(await isFree(port))) return `its port ${port} is taken`;
+  }
+  return undefined;
+}
+
+function readRecord() {
+  try {
+    return JSON.parse(readFileSync(stampFile, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+let reuse = false;
+let ports;
+if (process.env.E2E_SKIP_BUILD) {
+  const record = readRecord();
+  const refusal = await refusalOfLastBuilds(record);
+  if (refusal) console.log(`E2E_SKIP_BUILD: not reusing the last test build (${refusal}).`);
+  else ({ ports, reuse } = { ports: record.ports, reuse: true });
+}
+ports ??= {
+  appPort: await freePort(),
+  plainPort: await freePort(),
+  apiPort: await freePort(),
+  filePort: await freePort(),
+};
+const { appPort, plainPort, apiPort, filePort } = ports;
+const buildSettings = settingsFor(ports);
+const simulated = withDevices(buildSettings);
+const api = buildSettings.EXPO_PUBLIC_API_BASE;
+const files = buildSettings.EXPO_PUBLIC_FILE_BASE;
 
 function build(dir, settings) {
   const status = exportWeb(root, dir, settings);
@@ -73,7 +125,7 @@ if (!reuse) {
     console.error(`a plain browser build holds simulated devices:\n  ${leaked.join('\n  ')}`);
     process.exit(1);
   }
-  writeFileSync(portsFile, JSON.stringify({ appPort, plainPort, apiPort, filePort }));
+  writeFileSync(stampFile, JSON.stringify({ ports, simulated, plain: buildSettings }));
 }
 
 const staticServer = await startStaticServer(outDir, appPort);

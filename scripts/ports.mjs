@@ -11,3 +11,12 @@ export function freePort() {
     });
   });
 }
+
+/** Whether `port` on loopback can be taken right now. */
+export function isFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}

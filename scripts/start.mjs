@@ -10,9 +10,9 @@
 //                          other ports, when another copy (or anything else) holds the usual ones
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { isFree } from './ports.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { exportWeb } from './web-export.mjs';
 
@@ -78,20 +78,12 @@ const buildSettings = {
   ...(devices === 'simulated' ? { EXPO_PUBLIC_E2E: '1' } : {}),
 };
 
-function portIsFree(port) {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
-  });
-}
-
 for (const [flag, port] of [
   ['--app-port', APP_PORT],
   ['--api-port', API_PORT],
   ['--file-port', FILE_PORT],
 ]) {
-  if (!(await portIsFree(port))) {
+  if (!(await isFree(port))) {
     fail(
       `Port ${port} is in use; stop whatever holds it (an earlier npm start?), or choose another ` +
         `with npm start -- ${flag} N.`,

@@ -6,14 +6,64 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { fakeServer } from './fakeHttp';
+import { answerRequests, type Answers, type SentRequest } from './serverReplies';
+
+export type { SentRequest } from './serverReplies';
 
 export type Step = 'end' | 'fail' | `${number}`;
 
-export const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+/** The server client as a list test drives it: answers by path, and every request sent. */
+export interface ListServer {
+  answers: Answers;
+  sent: SentRequest[];
+  to(path: string): SentRequest[];
+}
 
-/** Lets the list's timed row batches land before the page goes. */
-export const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+let server: ListServer | undefined;
+
+/** Puts the server client in the test's hands for this test (call it in `beforeEach`). */
+export function serveList(answers: Answers): ListServer {
+  const sent = answerRequests(answers);
+  server = { answers, sent, to: (path) => sent.filter((s) => s.path === path) };
+  return server;
+}
+
+function current(): ListServer {
+  if (!server) throw new Error('serveList() has not been called');
+  return server;
+}
+
+/**
+ * Runs the list under Jest's fake clock for each test of the file. The list draws its rows in
+ * batches on a timer of its own; on the real clock a batch may come due in any gap between two
+ * waits of the test, outside act. On the fake one time moves only inside `settle`.
+ */
+export function runOnListClock(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await settle();
+    jest.useRealTimers();
+  });
+}
+
+/**
+ * Waits, inside act, for what the page waits for: its requests, and the list's row batches.
+ * Done once the screen stays as it is for longer than one batch takes.
+ */
+export async function settle(): Promise<void> {
+  const drawn = () => {
+    try {
+      return JSON.stringify(screen.toJSON());
+    } catch {
+      return undefined; // nothing rendered
+    }
+  };
+  for (let round = 0; round < 20; round++) {
+    const before = drawn();
+    await act(() => jest.advanceTimersByTimeAsync(60));
+    if (drawn() === before) return;
+  }
+}
 
 export function scrollToEnd(listId: string, y = 5000): void {
   const list = screen.getByTestId(listId);
@@ -34,13 +84,10 @@ export function scrollToEnd(listId: string, y = 5000): void {
  */
 export function holdPages(path: string, item: (n: number) => unknown) {
   const waiting: { pageNum: number; resolve: (body: unknown) => void }[] = [];
-  fakeServer.answers.set(
-    path,
-    (data) =>
-      new Promise((resolve) => {
-        waiting.push({ pageNum: (data as { pageNum: number }).pageNum, resolve });
-      }),
-  );
+  current().answers[path] = ({ data }: SentRequest) =>
+    new Promise((resolve) => {
+      waiting.push({ pageNum: (data as { pageNum: number }).pageNum, resolve });
+    });
   return {
     async run(listId: string, steps: readonly Step[]) {
       for (const step of steps) {
@@ -56,7 +103,7 @@ export function holdPages(path: string, item: (n: number) => unknown) {
               : { list: Array.from({ length: Number(step) }, (_, i) => item(from + i)) },
           );
         }
-        await flush();
+        await settle();
       }
     },
     pagesAsked: () => pagesAskedOf(path),
@@ -81,7 +128,9 @@ export function lastRow(): 'end' | 'spinner' {
 
 /** The page numbers the list asked `path` for, in order. */
 export function pagesAskedOf(path: string): number[] {
-  return fakeServer.to(path).map((s) => (s.data as { pageNum: number }).pageNum);
+  return current()
+    .to(path)
+    .map((s) => (s.data as { pageNum: number }).pageNum);
 }
 
 /** The times `toast` showed `text` as the centred overlay toast. */
@@ -100,11 +149,35 @@ export interface PagedPageUnderTest {
   show: () => unknown;
 }
 
+/** A paging case: its name, the steps, then the pages asked for, the count of items held, the
+ * list's last row and the failure toasts shown. */
+export type PagingCase = [
+  name: string,
+  steps: Step[],
+  pages: number[],
+  count: number,
+  last: 'end' | 'spinner',
+  toasts: number,
+];
+
+/**
+ * The paging cases every paged list shares, with `afterShort` in second place: what a short page
+ * leaves for the arrivals after it is where the lists part.
+ */
+export const pagingCases = (items: string, afterShort: PagingCase): PagingCase[] => [
+  ['a full page', ['10', 'end', '10'], [1, 2], 20, 'spinner', 0],
+  afterShort,
+  ['an empty page', ['0'], [1], 0, 'end', 0],
+  ['a failure repeats the same page', ['fail', 'end', '10'], [1, 1], 10, 'spinner', 1],
+  ['arrivals while a request runs', ['end', 'end', 'end', '10', 'end', '3'], [1, 2], 13, 'end', 0],
+  [`25 ${items}`, ['10', 'end', '10', 'end', '5'], [1, 2, 3], 25, 'end', 0],
+];
+
 /** Opens the page, plays the steps, and says what the list asked for and holds. */
 export async function play(page: PagedPageUnderTest, steps: readonly Step[]) {
   const server = holdPages(page.path, page.item);
   page.show();
-  await flush();
+  await settle();
   await server.run(page.listId, steps);
   return { pages: server.pagesAsked(), ids: listedIds(), last: lastRow() };
 }
@@ -119,12 +192,12 @@ export function firstIds(page: PagedPageUnderTest, count: number): string[] {
  * with one good item after a scroll to the end; says what the list held in between.
  */
 export async function failThenRecover(page: PagedPageUnderTest, body: unknown) {
-  fakeServer.answers.set(page.path, () => body);
+  current().answers[page.path] = () => body;
   page.show();
-  await flush();
+  await settle();
   const held = { ids: listedIds(), last: lastRow() };
-  fakeServer.answers.set(page.path, () => ({ list: [page.item(0)] }));
+  current().answers[page.path] = () => ({ list: [page.item(0)] });
   scrollToEnd(page.listId);
-  await flush();
+  await settle();
   return { held, pages: pagesAskedOf(page.path), ids: listedIds() };
 }

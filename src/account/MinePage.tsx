@@ -15,11 +15,11 @@ import { CardLine } from '@/ui/card/CardParts';
 import { cardStyle } from '@/ui/card/cardStyle';
 import { DialogAlert } from '@/ui/DialogAlert';
 import { uiImages } from '@/ui/images';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
 function toast(message: string): void {
-  Toast.toast(message, { position: ToastPostion.center });
+  Toast.centred(message);
 }
 
 interface MenuRowProps {

@@ -16,7 +16,7 @@ import type { Driver, User } from '@/core/model';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { session } from '@/core/session';
 import { DialogAlert } from '@/ui/DialogAlert';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdatePage'>;
@@ -25,7 +25,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'UpdatePage'>;
 export const NO_PHONE = '未获取到手机号';
 
 function toast(message: string | undefined): void {
-  if (message !== undefined) Toast.toast(message, { position: ToastPostion.center });
+  if (message !== undefined) Toast.centred(message);
 }
 
 /** A copy of a session record with some fields changed, so that its readers see a change. */

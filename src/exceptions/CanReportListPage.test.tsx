@@ -3,22 +3,23 @@ import React from 'react';
 
 import { Toast } from '@/ui/Toast';
 
-import { fakeServer } from '../../test/fakeHttp';
 import {
   centredToasts,
   failThenRecover,
   firstIds,
   dictType,
-  flush,
+  pagingCases,
   play,
+  serveList,
   settle,
-  type Step,
+  type ListServer,
+  type SentRequest,
+  runOnListClock,
 } from '../../test/pagedScript';
 import { CanReportList } from './CanReportListPage';
-import { toReportOnTask } from './navigation';
+import { openReportOnTask } from './navigation';
 
-jest.mock('@/core/HttpUtil', () => jest.requireActual('../../test/fakeHttp').fakeHttpModule());
-jest.mock('./navigation', () => ({ toReportOnTask: jest.fn() }));
+jest.mock('./navigation', () => ({ openReportOnTask: jest.fn() }));
 
 const DICT = '/api/zvk/drovix/dict/getListByType';
 const TASKS = '/api/zvk/drovix/task/getDriverReportList';
@@ -44,34 +45,32 @@ const taskJson = (n: number, extra: Record<string, string> = {}) => ({
 
 const show = () => render(<CanReportList title="可报备任务" />);
 
+let server: ListServer;
 let toast: jest.SpyInstance;
 const failures = () => centredToasts(toast, '读取可报备任务列表失败');
 
 const PAGE = { path: TASKS, listId: LIST, item: (n: number) => taskJson(n), show };
 
 beforeEach(() => {
-  fakeServer.reset();
-  fakeServer.answers.set(DICT, (data) => DICTS[dictType(data) ?? '']);
+  server = serveList({ [DICT]: ({ data }: SentRequest) => DICTS[dictType(data) ?? ''] });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   toast = jest.spyOn(Toast, 'toast').mockImplementation(() => {});
-  jest.mocked(toReportOnTask).mockClear();
+  jest.mocked(openReportOnTask).mockClear();
 });
-afterEach(async () => {
-  await settle();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
+runOnListClock();
 
 it('loads both dictionaries, then pages with only the two paging keys; no back arrow, no search', async () => {
-  fakeServer.answers.set(TASKS, () => ({ list: [taskJson(1)] }));
+  server.answers[TASKS] = { list: [taskJson(1)] };
   show();
-  await flush();
-  expect(fakeServer.sent.map((s) => (s.path === DICT ? dictType(s.data) : s.path))).toEqual([
+  await settle();
+  expect(server.sent.map((s) => (s.path === DICT ? dictType(s.data) : s.path))).toEqual([
     'zvk_task_status',
     'zvk_task_dealer_status',
     TASKS,
   ]);
-  const [page] = fakeServer.to(TASKS);
-  expect(page.token).toBe(true);
+  const [page] = server.to(TASKS);
+  expect(page.bearer).toBe(true);
   expect(JSON.stringify(page.data)).toBe('{"pageNum":1,"pageSize":10}');
   expect(screen.getByText('可报备任务')).toBeOnTheScreen();
   expect(screen.queryByTestId('canReportListPage.appBar.back')).toBeNull();
@@ -84,21 +83,16 @@ it('loads both dictionaries, then pages with only the two paging keys; no back a
 
 describe('paging', () => {
   // Unlike the report list, a short page clears the flag: the next arrival asks again.
-  it.each<[string, Step[], number[], number, 'end' | 'spinner', number]>([
-    ['a full page', ['10', 'end', '10'], [1, 2], 20, 'spinner', 0],
-    ['a short page, then the next arrivals', ['9', 'end', '0', 'end', '0'], [1, 2, 3], 9, 'end', 0],
-    ['an empty page', ['0'], [1], 0, 'end', 0],
-    ['a failure repeats the same page', ['fail', 'end', '10'], [1, 1], 10, 'spinner', 1],
-    [
-      'arrivals while a request runs',
-      ['end', 'end', 'end', '10', 'end', '3'],
-      [1, 2],
-      13,
+  it.each(
+    pagingCases('tasks', [
+      'a short page, then the next arrivals',
+      ['9', 'end', '0', 'end', '0'],
+      [1, 2, 3],
+      9,
       'end',
       0,
-    ],
-    ['25 tasks', ['10', 'end', '10', 'end', '5'], [1, 2, 3], 25, 'end', 0],
-  ])('%s', async (_name, steps, pages, count, last, toasts) => {
+    ]),
+  )('%s', async (_name, steps, pages, count, last, toasts) => {
     expect(await play(PAGE, steps)).toEqual({ pages, ids: firstIds(PAGE, count), last });
     expect(failures()).toBe(toasts);
   });
@@ -122,9 +116,9 @@ it.each([
   ['the frame number', 'canReportListPage.card.head'],
   ['the "送达仓库" row', 'canReportListPage.card.endStock'],
 ])('a tap on %s reports on that task by its transfer order', async (_name, testID) => {
-  fakeServer.answers.set(TASKS, () => ({ list: [taskJson(1), taskJson(2)] }));
+  server.answers[TASKS] = { list: [taskJson(1), taskJson(2)] };
   show();
-  await flush();
+  await settle();
   fireEvent.press(screen.getAllByTestId(testID)[1]);
-  expect(toReportOnTask).toHaveBeenCalledWith('YZ2');
+  expect(openReportOnTask).toHaveBeenCalledWith('YZ2');
 });

@@ -11,9 +11,9 @@ import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { PagedList } from '@/ui/paging/PagedList';
 import { usePagedList } from '@/ui/paging/usePagedList';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 
-import { toReportOnTask } from './navigation';
+import { openReportOnTask } from './navigation';
 
 const DICTIONARIES = [TASK_STATUS_DICT, DEALER_STATUS_DICT] as const;
 
@@ -29,7 +29,7 @@ export function CanReportList({ title }: Props): React.JSX.Element {
     dictionaries: DICTIONARIES,
     loadDictionary: getDictListByType,
     fetchPage: async (pageNum) => (await getReportableTaskPage(pageNum)) ?? 'failed',
-    showFailure: () => Toast.toast('读取可报备任务列表失败', { position: ToastPostion.center }),
+    showFailure: () => Toast.centred('读取可报备任务列表失败'),
   });
 
   return (
@@ -49,7 +49,7 @@ export function CanReportList({ title }: Props): React.JSX.Element {
           <TaskCard
             task={task}
             dicts={paged.dicts}
-            onPress={(tapped) => toReportOnTask(tapped.transmitCode)}
+            onPress={(tapped) => openReportOnTask(tapped.transmitCode)}
             testID="canReportListPage.card"
           />
         )}

@@ -4,26 +4,27 @@ import React from 'react';
 import { emptyReportFilters } from '@/core/api/reportFilters';
 import { Toast } from '@/ui/Toast';
 
-import { fakeServer } from '../../test/fakeHttp';
 import {
   centredToasts,
   failThenRecover,
   firstIds,
   dictType,
-  flush,
   holdPages,
   lastRow,
+  pagingCases,
   play,
+  serveList,
   settle,
-  type Step,
+  type ListServer,
+  type SentRequest,
+  runOnListClock,
 } from '../../test/pagedScript';
 import { EcxeptionReportList } from './EcxeptionReportListPage';
-import { toExceptionReportDetailPage, toExceptionSearchPage } from './navigation';
+import { openExceptionReportDetailPage, openExceptionSearchPage } from './navigation';
 
-jest.mock('@/core/HttpUtil', () => jest.requireActual('../../test/fakeHttp').fakeHttpModule());
 jest.mock('./navigation', () => ({
-  toExceptionReportDetailPage: jest.fn(),
-  toExceptionSearchPage: jest.fn(),
+  openExceptionReportDetailPage: jest.fn(),
+  openExceptionSearchPage: jest.fn(),
 }));
 
 const DICT = '/api/zvk/drovix/dict/getListByType';
@@ -60,6 +61,7 @@ const Host = ({ page = true }: { page?: boolean }) =>
 const show = () => render(<Host />);
 const cards = () => screen.queryAllByTestId('ecxeptionReportListPage.card');
 
+let server: ListServer;
 let toast: jest.SpyInstance;
 /** The failure toasts shown, each as the centred overlay toast. */
 const failures = () => centredToasts(toast, '读取异常报备列表失败');
@@ -67,39 +69,36 @@ const failures = () => centredToasts(toast, '读取异常报备列表失败');
 const PAGE = { path: REPORTS, listId: LIST, item: (n: number) => reportJson(n), show };
 
 beforeEach(() => {
-  fakeServer.reset();
-  fakeServer.answers.set(DICT, (data) => DICTS[dictType(data) ?? '']);
+  server = serveList({ [DICT]: ({ data }: SentRequest) => DICTS[dictType(data) ?? ''] });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   toast = jest.spyOn(Toast, 'toast').mockImplementation(() => {});
-  jest.mocked(toExceptionReportDetailPage).mockClear();
-  jest.mocked(toExceptionSearchPage).mockClear();
+  jest.mocked(openExceptionReportDetailPage).mockClear();
+  jest.mocked(openExceptionSearchPage).mockClear();
 });
-afterEach(async () => {
-  await settle();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
+runOnListClock();
 
 describe('loading', () => {
   it('asks for the three dictionaries one after another, then page 1 with the eight keys', async () => {
     const held: ((body: unknown) => void)[] = [];
-    fakeServer.answers.set(DICT, () => new Promise((resolve) => held.push(resolve)));
-    fakeServer.answers.set(REPORTS, () => ({ list: [reportJson(1)] }));
+    server.answers[DICT] = () => new Promise((resolve) => held.push(resolve));
+    server.answers[REPORTS] = { list: [reportJson(1)] };
     show();
-    const asked = () => fakeServer.sent.map((s) => (s.path === DICT ? dictType(s.data) : s.path));
+    const asked = () => server.sent.map((s) => (s.path === DICT ? dictType(s.data) : s.path));
     for (const [i, code] of [
       'zvk_task_status',
       'zvk_task_dealer_status',
       'zvk_report_status',
     ].entries()) {
-      await flush();
+      await settle();
       expect(asked()).toHaveLength(i + 1);
       expect(asked()[i]).toBe(code);
       held[i](DICTS[code]);
     }
-    await flush();
+    await settle();
     expect(asked()[3]).toBe(REPORTS);
-    const [page] = fakeServer.to(REPORTS);
-    expect(page.token).toBe(true);
+    const [page] = server.to(REPORTS);
+    expect(page.bearer).toBe(true);
     expect(JSON.stringify(page.data)).toBe(
       '{"status":"","cjh":"","transmitCode":"","salesBillCode":"","transportCode":"",' +
         '"transportShortName":"","pageNum":1,"pageSize":10}',
@@ -109,34 +108,28 @@ describe('loading', () => {
   });
 
   it('stops without a message when a dictionary cannot be read', async () => {
-    fakeServer.answers.set(DICT, (data) =>
-      dictType(data) === 'zvk_task_dealer_status' ? { list: [] } : DICTS[dictType(data) ?? ''],
-    );
+    server.answers[DICT] = ({ data }: SentRequest) =>
+      dictType(data) === 'zvk_task_dealer_status' ? { list: [] } : DICTS[dictType(data) ?? ''];
     show();
-    await flush();
-    expect(fakeServer.to(DICT)).toHaveLength(2);
-    expect(fakeServer.to(REPORTS)).toHaveLength(0);
+    await settle();
+    expect(server.to(DICT)).toHaveLength(2);
+    expect(server.to(REPORTS)).toHaveLength(0);
     expect(screen.getByText('正在加载请稍等...')).toBeOnTheScreen();
   });
 });
 
 describe('paging', () => {
   // A short page leaves the flag set: the first arrival after it only clears the flag.
-  it.each<[string, Step[], number[], number, 'end' | 'spinner', number]>([
-    ['a full page', ['10', 'end', '10'], [1, 2], 20, 'spinner', 0],
-    ['a short page, then the next arrivals', ['9', 'end', 'end', '0', 'end'], [1, 2], 9, 'end', 0],
-    ['an empty page', ['0'], [1], 0, 'end', 0],
-    ['a failure repeats the same page', ['fail', 'end', '10'], [1, 1], 10, 'spinner', 1],
-    [
-      'arrivals while a request runs',
-      ['end', 'end', 'end', '10', 'end', '3'],
+  it.each(
+    pagingCases('reports', [
+      'a short page, then the next arrivals',
+      ['9', 'end', 'end', '0', 'end'],
       [1, 2],
-      13,
+      9,
       'end',
       0,
-    ],
-    ['25 reports', ['10', 'end', '10', 'end', '5'], [1, 2, 3], 25, 'end', 0],
-  ])('%s', async (_name, steps, pages, count, last, toasts) => {
+    ]),
+  )('%s', async (_name, steps, pages, count, last, toasts) => {
     expect(await play(PAGE, steps)).toEqual({ pages, ids: firstIds(PAGE, count), last });
     expect(failures()).toBe(toasts);
   });
@@ -156,11 +149,11 @@ describe('paging', () => {
   });
 
   it('shows nothing for a reply that comes after the page has gone', async () => {
-    const server = holdPages(REPORTS, (n) => reportJson(n));
+    const pages = holdPages(REPORTS, (n) => reportJson(n));
     const view = show();
-    await flush();
+    await settle();
     view.rerender(<Host page={false} />);
-    await server.run(LIST, ['fail']);
+    await pages.run(LIST, ['fail']);
     expect(toast).not.toHaveBeenCalled();
   });
 });
@@ -168,21 +161,21 @@ describe('paging', () => {
 describe('a search', () => {
   const openSearch = () => {
     fireEvent.press(screen.getByTestId('ecxeptionReportListPage.search'));
-    return jest.mocked(toExceptionSearchPage).mock.lastCall![0];
+    return jest.mocked(openExceptionSearchPage).mock.lastCall![0];
   };
 
   it('hands the form the filters and starts again at page 1 with the values handed back', async () => {
-    const server = holdPages(REPORTS, (n) => reportJson(n));
+    const pages = holdPages(REPORTS, (n) => reportJson(n));
     show();
-    await flush();
-    await server.run(LIST, ['9']);
+    await settle();
+    await pages.run(LIST, ['9']);
     const form = openSearch();
     expect(form).toMatchObject(emptyReportFilters());
     act(() => form.callback('XS1', 'YZ1', 'LV1', 'SD01', '顺达', '1'));
     expect(cards()).toHaveLength(0);
     expect(lastRow()).toBe('spinner');
-    await server.run(LIST, ['1']);
-    expect(fakeServer.to(REPORTS)[1].data).toEqual({
+    await pages.run(LIST, ['1']);
+    expect(server.to(REPORTS)[1].data).toEqual({
       status: '1',
       cjh: 'LV1',
       transmitCode: 'YZ1',
@@ -192,7 +185,7 @@ describe('a search', () => {
       pageNum: 1,
       pageSize: 10,
     });
-    expect(fakeServer.to(DICT)).toHaveLength(3);
+    expect(server.to(DICT)).toHaveLength(3);
     expect(cards()).toHaveLength(1);
     expect(openSearch()).toMatchObject({
       salesBillCode: 'XS1',
@@ -202,14 +195,14 @@ describe('a search', () => {
   });
 
   it('drops the reply of a page asked for before the search', async () => {
-    const server = holdPages(REPORTS, (n) => reportJson(n));
+    const pages = holdPages(REPORTS, (n) => reportJson(n));
     show();
-    await flush();
-    await server.run(LIST, ['10', 'end']);
+    await settle();
+    await pages.run(LIST, ['10', 'end']);
     act(() => openSearch().callback('XS7', '', '', '', '', ''));
     // page 2 of the old search, then page 1 of the new one
-    await server.run(LIST, ['10', '1']);
-    expect(server.pagesAsked()).toEqual([1, 2, 1]);
+    await pages.run(LIST, ['10', '1']);
+    expect(pages.pagesAsked()).toEqual([1, 2, 1]);
     expect(cards()).toHaveLength(1);
     expect(within(cards()[0]).getByText('LVRPT0000')).toBeOnTheScreen();
   });
@@ -226,14 +219,14 @@ function pressUntaken(element: Parameters<typeof fireEvent.press>[0]) {
 
 describe('the card', () => {
   it('shows the report and opens its detail from any row but the remarks', async () => {
-    fakeServer.answers.set(REPORTS, () => ({
+    server.answers[REPORTS] = {
       list: [
         reportJson(1, { underneath: '1', status: '-1' }),
         reportJson(2, { underneath: '0', status: '9' }),
       ],
-    }));
+    };
     show();
-    await flush();
+    await settle();
     const [first, second] = cards();
     expect(within(first).getByText('底车')).toBeOnTheScreen();
     expect(within(first).getByTestId('ecxeptionReportListPage.card.status')).toHaveStyle({
@@ -247,9 +240,9 @@ describe('the card', () => {
     expect(within(second).queryByTestId('ecxeptionReportListPage.card.status')).toBeNull();
 
     pressUntaken(within(first).getByText('说明1'));
-    expect(toExceptionReportDetailPage).not.toHaveBeenCalled();
+    expect(openExceptionReportDetailPage).not.toHaveBeenCalled();
     fireEvent.press(within(second).getByText('异常报备人'));
-    const request = jest.mocked(toExceptionReportDetailPage).mock.lastCall![0];
+    const request = jest.mocked(openExceptionReportDetailPage).mock.lastCall![0];
     expect(request.report.id).toBe('502');
     expect(request.exceptionReportDictList.map((d) => d.label)).toEqual([
       '待审核',

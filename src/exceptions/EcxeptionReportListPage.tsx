@@ -11,10 +11,10 @@ import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { uiImages } from '@/ui/images';
 import { PagedList } from '@/ui/paging/PagedList';
 import { usePagedList } from '@/ui/paging/usePagedList';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
-import { toExceptionReportDetailPage, toExceptionSearchPage } from './navigation';
+import { openExceptionReportDetailPage, openExceptionSearchPage } from './navigation';
 import { ReportCard } from './ReportCard';
 
 const DICTIONARIES = [TASK_STATUS_DICT, DEALER_STATUS_DICT, REPORT_STATUS_DICT] as const;
@@ -31,7 +31,7 @@ export function EcxeptionReportList({ title }: Props): React.JSX.Element {
     dictionaries: DICTIONARIES,
     loadDictionary: getDictListByType,
     fetchPage: async (pageNum) => (await getReportPage(filters.current, pageNum)) ?? 'failed',
-    showFailure: () => Toast.toast('读取异常报备列表失败', { position: ToastPostion.center }),
+    showFailure: () => Toast.centred('读取异常报备列表失败'),
     // After a short page the next arrival at the end only clears the flag; the one after asks.
     shortPageKeepsLoading: true,
   });
@@ -53,10 +53,10 @@ export function EcxeptionReportList({ title }: Props): React.JSX.Element {
     [alive, restart],
   );
 
-  const openSearch = () => toExceptionSearchPage({ callback: onDataChange, ...filters.current });
+  const openSearch = () => openExceptionSearchPage({ callback: onDataChange, ...filters.current });
 
   const openReport = (report: Report) =>
-    toExceptionReportDetailPage({
+    openExceptionReportDetailPage({
       report,
       exceptionReportDictList: dicts[REPORT_STATUS_DICT] ?? [],
       dealerStatusDictList: dicts[DEALER_STATUS_DICT] ?? [],

@@ -4,9 +4,9 @@ import React from 'react';
 import { Dict, Report } from '@/core/model';
 
 import { ExceptionReportDetail, transportText } from './ExceptionReportDetailPage';
-import { toTaskDetailPage } from './navigation';
+import { openTaskDetailPage } from './navigation';
 
-jest.mock('./navigation', () => ({ toTaskDetailPage: jest.fn() }));
+jest.mock('./navigation', () => ({ openTaskDetailPage: jest.fn() }));
 
 const REPORT_STATUS = [new Dict('待审核', '0', false), new Dict('已撤回', '-1', false)];
 const TASK_STATUS = [new Dict('已领单', '2', false)];
@@ -42,7 +42,7 @@ const show = (r: Report) =>
     />,
   );
 
-beforeEach(() => jest.mocked(toTaskDetailPage).mockClear());
+beforeEach(() => jest.mocked(openTaskDetailPage).mockClear());
 
 it('shows the report and opens its task with the lists it came with', () => {
   show(report({ underneath: '1' }));
@@ -55,7 +55,7 @@ it('shows the report and opens its task with the lists it came with', () => {
     expect(within(remarks).getByText(text)).toBeOnTheScreen();
   }
   fireEvent.press(screen.getByText('任务信息'));
-  expect(toTaskDetailPage).toHaveBeenCalledWith({
+  expect(openTaskDetailPage).toHaveBeenCalledWith({
     id: '100013',
     statusDictList: TASK_STATUS,
     dealerStatusDictList: DEALER_STATUS,

@@ -11,7 +11,7 @@ import { Card, cardText, CardLine } from '@/ui/card/CardParts';
 import { cardStyle } from '@/ui/card/cardStyle';
 import { uiImages } from '@/ui/images';
 
-import { toTaskDetailPage } from './navigation';
+import { openTaskDetailPage } from './navigation';
 import { ReportRows } from './ReportCard';
 import { NoteBlock } from './reportParts';
 
@@ -45,7 +45,7 @@ export function ExceptionReportDetail({
   const theme = useAppTheme();
   const dicts = { [REPORT_STATUS_DICT]: exceptionReportDictList };
   const openTask = () =>
-    toTaskDetailPage({ id: report.taskId, dealerStatusDictList, statusDictList });
+    openTaskDetailPage({ id: report.taskId, dealerStatusDictList, statusDictList });
 
   return (
     <View

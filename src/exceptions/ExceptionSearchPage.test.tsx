@@ -7,6 +7,7 @@ import { HttpReply, HttpUtil } from '@/core/HttpUtil';
 import type { ReportSearchCallback } from '@/core/navigation/routes';
 import { closeAllDialogs, DialogHost } from '@/ui/overlay/DialogHost';
 
+import { fieldLabelled, rowValue } from '../../test/labelled';
 import { ExceptionSearchPage } from './ExceptionSearchPage';
 
 const STATUSES = [
@@ -91,4 +92,31 @@ it('hands back the status last although it stands fourth, each value as it stand
   expect(callback.mock.calls[2][5]).toBe('');
   // The form's own pick list loads the dictionary; the form itself sends nothing else.
   expect(post).toHaveBeenCalledTimes(1);
+});
+
+it('shows each field’s value under its own label, and hands back what is typed there', async () => {
+  // Each label with its filter and its place among the values handed back; a value of its own
+  // for every field, so a label over the wrong field shows.
+  const FIELDS: [label: string, key: keyof ReportFilters, place: number][] = [
+    ['销售单号', 'salesBillCode', 0],
+    ['运转单号', 'transmitCode', 1],
+    ['车架号', 'cjh', 2],
+    ['送车公司编码', 'transportCode', 3],
+    ['送车公司简称', 'transportShortName', 4],
+  ];
+  const given = Object.fromEntries(FIELDS.map(([, key], i) => [key, `given${i}`]));
+  const callback = await open({ ...given, status: '2' });
+  for (const [label, key] of FIELDS) {
+    expect(fieldLabelled(label)).toHaveDisplayValue(given[key]);
+    expect(fieldLabelled(label)).toHaveProp('placeholder', `请输入${label}`);
+  }
+  expect(rowValue('报备审批状态')).toContain('审核驳回');
+
+  FIELDS.forEach(([label], i) => fireEvent.changeText(fieldLabelled(label), `typed${i}`));
+  fireEvent.press(screen.getByText('报备审批状态', { exact: true }));
+  fireEvent.press(within(screen.getByTestId('pickDialog')).getByText('待审核'));
+  submit();
+  const handed = callback.mock.calls[0];
+  expect(FIELDS.map(([, , place]) => handed[place])).toEqual(FIELDS.map((_, i) => `typed${i}`));
+  expect(handed[5]).toBe('0');
 });

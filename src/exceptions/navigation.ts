@@ -4,16 +4,18 @@ import type { ParamsOf } from '@/core/navigation/navigationRef';
 // Every page the exception pages open, in one place, so that the pages' tests can stand in
 // for the stack.
 
-export function toExceptionSearchPage(request: ParamsOf<'ExceptionSearchPage'>): void {
+export function openExceptionSearchPage(request: ParamsOf<'ExceptionSearchPage'>): void {
   CommonUtils.navPop('ExceptionSearchPage', request);
 }
 
-export function toExceptionReportDetailPage(request: ParamsOf<'ExceptionReportDetailPage'>): void {
+export function openExceptionReportDetailPage(
+  request: ParamsOf<'ExceptionReportDetailPage'>,
+): void {
   CommonUtils.navPop('ExceptionReportDetailPage', request);
 }
 
 /** The exception report on a task, as after a scan of its transfer order's QR code. */
-export function toReportOnTask(transmitCode: string | undefined): void {
+export function openReportOnTask(transmitCode: string | undefined): void {
   CommonUtils.navPop('ConfirmTaskPage', {
     QRCode: transmitCode ?? '',
     cjh: '',
@@ -23,6 +25,6 @@ export function toReportOnTask(transmitCode: string | undefined): void {
 }
 
 /** The task behind a report. */
-export function toTaskDetailPage(request: ParamsOf<'TaskDetailPage'>): void {
+export function openTaskDetailPage(request: ParamsOf<'TaskDetailPage'>): void {
   CommonUtils.navPop('TaskDetailPage', request);
 }

@@ -179,6 +179,13 @@ describe('RegistPage', () => {
     expect(toasts()).toEqual(['获取送车公司信息失败']);
   });
 
+  it('opens its form on a list of one company', async () => {
+    companyReply = reply({ code: 0, list: [COMPANIES.list[1]] });
+    const { goBack } = await openForm();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['获取送车公司信息成功']);
+  });
+
   it('pops nothing for a company list that comes after the page has gone', async () => {
     let answer!: (r: HttpReply | undefined) => void;
     companyReply = new Promise((done) => (answer = done));

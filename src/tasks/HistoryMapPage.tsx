@@ -11,7 +11,7 @@ import { AppBar, AppBarAction, AppBarBlank } from '@/ui/AppBar';
 import { SubmitBar } from '@/ui/form/SubmitBar';
 import { uiImages } from '@/ui/images';
 import { ListEnd } from '@/ui/paging/PagedListFooter';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
 import { HistoryPathPage } from './HistoryPathPage';
@@ -29,7 +29,7 @@ export function HistoryMapPage({ route }: Props): React.JSX.Element {
     void getTrackList(id).then((tracks) => {
       if (!alive()) return;
       if (tracks === undefined) {
-        Toast.toast('读取任务轨迹列表失败', { position: ToastPostion.center });
+        Toast.centred('读取任务轨迹列表失败');
       } else if (tracks.length > 0) {
         setTrackList(tracks);
       }

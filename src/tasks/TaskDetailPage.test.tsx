@@ -8,6 +8,7 @@ import { HttpUtil, type HttpReply } from '@/core/HttpUtil';
 import { Dict, Task } from '@/core/model';
 import { Toast } from '@/ui/Toast';
 
+import { rowValue } from '../../test/labelled';
 import { screenProps } from '../../test/screenProps';
 
 import { TaskDetailPage } from './TaskDetailPage';
@@ -117,6 +118,25 @@ describe('loading the task', () => {
     await flush();
     expect(toast).not.toHaveBeenCalled();
   });
+});
+
+it('shows each field in the row of its own label', () => {
+  // Every field of the card with a value of its own, so a label over the wrong field shows.
+  const ROWS: [label: string, field: keyof typeof TASK][] = [
+    ['运转单号', 'transmitCode'],
+    ['底盘/成车', 'clType'],
+    ['在途天数（天）', 'onWayDays'],
+    ['发动机号', 'fdjh'],
+    ['车辆出库时间', 'transmitbillStartDate'],
+    ['任务开始时间', 'driverReceiveDate'],
+    ['要求送达时间', 'requireDate'],
+    ['送达仓库', 'endStockAddress'],
+    ['送达时间', 'driverArriveDate'],
+    ['经销商接车时间', 'dealerArriveDate'],
+  ];
+  const own = Object.fromEntries(ROWS.map(([, field], i) => [field, `v${i}:${field}`]));
+  show({ notReceiveTask: Task.fromJson({ ...TASK, ...own }) });
+  for (const [label, field] of ROWS) expect(rowValue(label)).toBe(own[field]);
 });
 
 describe('the delivery block', () => {

@@ -17,7 +17,7 @@ import { cardStyle } from '@/ui/card/cardStyle';
 import { uiImages } from '@/ui/images';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { PicUpdate } from '@/ui/photo/PicUpdate';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TaskDetailPage'>;
@@ -40,7 +40,7 @@ export function TaskDetailPage({ route }: Props): React.JSX.Element {
       if (!alive()) return;
       if (result.kind === 'task') setTask(result.task);
       else if (result.kind === 'failed') {
-        Toast.toast('读取任务详情失败', { position: ToastPostion.center });
+        Toast.centred('读取任务详情失败');
       }
     });
     // Loaded once, for the task the page was opened with.

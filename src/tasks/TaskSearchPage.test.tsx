@@ -7,6 +7,7 @@ import { CommonUtils } from '@/core/CommonUtils';
 import { HttpUtil, type HttpReply } from '@/core/HttpUtil';
 import { closeAllDialogs, DialogHost } from '@/ui/overlay/DialogHost';
 
+import { fieldLabelled, rowValue } from '../../test/labelled';
 import { screenProps } from '../../test/screenProps';
 
 import { TaskSearchPage } from './TaskSearchPage';
@@ -143,6 +144,45 @@ describe('opening and handing back', () => {
     fireEvent.press(within(screen.getByTestId('pickDialog')).getByText('全部'));
     submit();
     expect(callback.mock.calls[0][0][key]).toBe('');
+  });
+});
+
+describe('each field under its own label', () => {
+  // A value of its own for every field, so a label over the wrong field shows.
+  const TEXTS: [label: string, key: keyof TaskFilters][] = [
+    ['销售单号', 'salesBillCode'],
+    ['运转单号', 'transmitCode'],
+    ['车架号', 'cjh'],
+    ['发车仓库编码', 'startStockCode'],
+    ['接车仓库编码', 'endStockCode'],
+  ];
+  const PICKS: [title: string, key: keyof TaskFilters, opened: string, picked: [string, string]][] =
+    [
+      ['送车公司', 'transportId', '顺达', ['安运', '9']],
+      ['任务状态', 'status', '已领单', ['已送达', '40']],
+      ['接车状态', 'dealerStatus', '未接车', ['已接车', '60']],
+    ];
+
+  it('shows what it opened with under each label, and hands back what is set there', async () => {
+    const given = Object.fromEntries(TEXTS.map(([, key], i) => [key, `given${i}`]));
+    const { callback } = await open({ ...given, transportId: '7', status: '2', dealerStatus: '0' });
+    for (const [label, key] of TEXTS) {
+      expect(fieldLabelled(label)).toHaveDisplayValue(given[key]);
+      expect(fieldLabelled(label)).toHaveProp('placeholder', `请输入${label}`);
+    }
+    for (const [title, , opened] of PICKS) expect(rowValue(title)).toContain(opened);
+
+    TEXTS.forEach(([label], i) => fireEvent.changeText(fieldLabelled(label), `typed${i}`));
+    for (const [title, , , [label]] of PICKS) {
+      fireEvent.press(screen.getByText(title, { exact: true }));
+      fireEvent.press(within(screen.getByTestId('pickDialog')).getByText(label));
+    }
+    submit();
+    const handed = callback.mock.calls[0][0];
+    expect(Object.fromEntries([...TEXTS, ...PICKS].map(([, key]) => [key, handed[key]]))).toEqual({
+      ...Object.fromEntries(TEXTS.map(([, key], i) => [key, `typed${i}`])),
+      ...Object.fromEntries(PICKS.map(([, key, , [, value]]) => [key, value])),
+    });
   });
 });
 

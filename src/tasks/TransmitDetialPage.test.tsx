@@ -4,6 +4,7 @@ import React from 'react';
 import { Task } from '@/core/model';
 import { session } from '@/core/session';
 
+import { rowValue } from '../../test/labelled';
 import { screenProps } from '../../test/screenProps';
 
 import { TransmitDetialPage } from './TransmitDetialPage';
@@ -81,6 +82,39 @@ it('shows the receiver’s rows without a name, and the same transfer card to th
   expect(card.getByText('370102198811110064')).toBeOnTheScreen();
   expect(card.getByText('13800000004')).toBeOnTheScreen();
   expect(card.getByText('送达仓库地址')).toBeOnTheScreen();
+});
+
+it('shows each field in the row of its own label', () => {
+  // A value of its own for every field, so a label over the wrong field shows; a person's
+  // number rows are read inside that person's block.
+  const ROWS: [label: string, field: string, block?: string][] = [
+    ['销售单号', 'salesBillCode'],
+    ['发车仓库编码', 'startStockCode'],
+    ['发车仓库名称', 'startStockName'],
+    ['发车仓库地址', 'startStockAddress'],
+    ['要求送达时间', 'requireDate'],
+    ['送达仓库编码', 'endStockCode'],
+    ['送达仓库名称', 'endStockName'],
+    ['送达仓库地址', 'endStockAddress'],
+    ['授权接车人', 'dealerContactName'],
+    ['身份证号', 'dealerContactIdCard', 'receiver'],
+    ['联系电话', 'dealerContactTel', 'receiver'],
+    ['送车公司编码', 'transportCode'],
+    ['送车公司名称', 'transportShortName'],
+    ['队长姓名', 'captainName'],
+    ['身份证号', 'captainIdCard', 'captain'],
+    ['联系电话', 'captainTel', 'captain'],
+    ['司机姓名', 'driverName'],
+    ['身份证号', 'driverIdCard', 'driver'],
+    ['联系电话', 'driverTel', 'driver'],
+  ];
+  const own = Object.fromEntries(ROWS.map(([, field], i) => [field, `v${i}:${field}`]));
+  session.userType = '司机';
+  show(own);
+  for (const [label, field, block] of ROWS) {
+    const scope = block ? within(screen.getByTestId(`transmitDetialPage.${block}`)) : screen;
+    expect(rowValue(label, scope)).toBe(own[field]);
+  }
 });
 
 it('shows only the spinner for a task without a frame number', () => {

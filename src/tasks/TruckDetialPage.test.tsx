@@ -3,6 +3,7 @@ import React from 'react';
 
 import { Task } from '@/core/model';
 
+import { rowValue } from '../../test/labelled';
 import { screenProps } from '../../test/screenProps';
 
 import { TruckDetialPage } from './TruckDetialPage';
@@ -69,6 +70,23 @@ it('shows every row, empty where the task has no value', () => {
   expect(screen.getByText('森林绿')).toBeOnTheScreen();
   expect(screen.getByText('CA4GB15D000004')).toBeOnTheScreen();
   expect(screen.getByText('脚垫一套')).toBeOnTheScreen();
+});
+
+it('shows each field in the row of its own label', () => {
+  // A value of its own for every field, so a label over the wrong field shows.
+  const ROWS: [label: string, field: string][] = [
+    ['销售单号', 'salesBillCode'],
+    ['车型号', 'cccxh'],
+    ['底盘/成车', 'clType'],
+    ['合格证车型号', 'hgzcxh'],
+    ['业务模式', 'ywms'],
+    ['运转类型', 'operationType'],
+    ['运转方式', 'operationMode'],
+    ['发动机号', 'fdjh'],
+  ];
+  const own = Object.fromEntries(ROWS.map(([, field], i) => [field, `v${i}:${field}`]));
+  show(own);
+  for (const [label, field] of ROWS) expect(rowValue(label)).toBe(own[field]);
 });
 
 it('shows only the spinner for a task without a frame number', () => {

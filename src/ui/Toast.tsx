@@ -154,6 +154,11 @@ export const Toast = {
     }, showTime);
   },
 
+  /** The pages' usual toast: the overlay card in the middle of the screen, for the usual time. */
+  centred(message: string): void {
+    Toast.toast(message, { position: ToastPostion.center });
+  },
+
   /**
    * Takes the card down at once and cancels what every call still had pending. The last host
    * does it when it goes away; the test set-up does it after each test.

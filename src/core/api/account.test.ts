@@ -1,8 +1,9 @@
 import { AccountApi } from './account';
 import { logout } from './logout';
 import { config } from '@/config';
-import { HttpUtil } from '@/core/HttpUtil';
-import { maskText } from '@/core/log';
+import { HttpClient, HttpReply, HttpUtil } from '@/core/HttpUtil';
+import { LocalStorage } from '@/core/LocalStorage';
+import { createMemoryStore } from '@/platform/keyValueStore/double';
 
 let post1: jest.SpyInstance;
 let post: jest.SpyInstance;
@@ -66,13 +67,30 @@ describe('account requests', () => {
     },
   );
 
-  it('leaves no password or SMS code readable in the logged address', async () => {
+  it('leaves no password or SMS code readable in the line the server client logs', async () => {
+    // The client itself, up to the wire: what it writes to the log is what is checked.
+    post.mockRestore();
+    post1.mockRestore();
+    LocalStorage.setStoresForTesting({
+      plain: createMemoryStore(),
+      secure: createMemoryStore({ token: 'tkn-1' }),
+    });
+    jest.spyOn(HttpClient.prototype, 'post').mockResolvedValue(new HttpReply(200, { code: 0 }));
+    const logged: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+
     await AccountApi.checkPassword('old-SECRET');
     await AccountApi.checkSmsCode('13800000001', 'SECRET1');
     await AccountApi.reset('13800000001', 'new-SECRET', 'SECRET2', 'drovix::');
     await AccountApi.resetTel('13900000009', 'SECRET3', 'drovix::');
-    const urls = [...post.mock.calls, ...post1.mock.calls].map(([url]) => url as string);
-    expect(urls).toHaveLength(4);
-    for (const url of urls) expect(maskText(url)).not.toMatch(/SECRET/);
+    const sent = logged.filter((line) => line.includes('url：'));
+    expect(sent.map((line) => /\/api\/[^?]*\/(\w+)\?/.exec(line)?.[1])).toEqual([
+      'checkPassword',
+      'checkSmsCode',
+      'reset',
+      'resetTel',
+    ]);
+    expect(sent.join('\n')).toContain('password=******');
+    expect(logged.join('\n')).not.toMatch(/SECRET/);
   });
 });

@@ -9,8 +9,10 @@ import type { RootStackParamList, RouteName } from './routes';
 
 // Pages hand results back through callbacks among their route arguments (the camera page, scan
 // pages, search forms). The app keeps no navigation state and has no deep links, so arguments
-// need not be serialisable, and this one warning says nothing here.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+// need not be serialisable, and this one warning says nothing here (the tests' set-up silences
+// it too).
+export const CALLBACK_PARAMS_WARNING = 'Non-serializable values were found in the navigation state';
+LogBox.ignoreLogs([CALLBACK_PARAMS_WARNING]);
 
 /** The app-wide navigation handle; `MainPage.ctx` points at it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

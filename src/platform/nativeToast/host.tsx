@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 /**
@@ -24,6 +24,18 @@ export function showOwnNativeToast(text: string): void {
   }, SHOW_MS);
 }
 
+/**
+ * Takes the toast down at once and cancels its timer. The last host does it when it goes away;
+ * the test set-up does it after each test, for a toast shown where no host was drawn.
+ */
+export function clearOwnNativeToast(): void {
+  if (timer) clearTimeout(timer);
+  timer = undefined;
+  if (current !== undefined) publish(undefined);
+}
+
+let hosts = 0;
+
 function subscribe(notify: () => void): () => void {
   subscribers.add(notify);
   return () => subscribers.delete(notify);
@@ -31,6 +43,13 @@ function subscribe(notify: () => void): () => void {
 
 export function NativeToastHost(): React.JSX.Element | null {
   const text = useSyncExternalStore(subscribe, () => current);
+  useEffect(() => {
+    hosts++;
+    return () => {
+      // With no host left to draw it, the toast's timer has nothing left to do.
+      if (--hosts === 0) clearOwnNativeToast();
+    };
+  }, []);
   if (text === undefined) return null;
   return (
     <View pointerEvents="none" style={styles.wrap}>

@@ -6,7 +6,7 @@ import { Task } from '@/core/model';
 import { ToastHost } from '@/ui/Toast';
 
 import { TaskListPage } from './index';
-import { toTaskDetailPage, toTaskSearchPage } from './navigation';
+import { openTaskDetailPage, openTaskSearchPage } from './navigation';
 
 // The server as the page sees it: every request is recorded, and each path mockAnswers from a
 // script (a function of the request) until the test changes it.
@@ -40,8 +40,8 @@ jest.mock('@/core/HttpUtil', () => {
 });
 
 jest.mock('./navigation', () => ({
-  toTaskDetailPage: jest.fn(),
-  toTaskSearchPage: jest.fn(),
+  openTaskDetailPage: jest.fn(),
+  openTaskSearchPage: jest.fn(),
 }));
 
 const DICT = '/api/zvk/drovix/dict/getListByType';
@@ -112,8 +112,8 @@ beforeEach(() => {
   );
   mockAnswers.set(COMPANIES, () => ({ list: [{ id: 3, shortName: '速运', name: '速运物流' }] }));
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.mocked(toTaskDetailPage).mockClear();
-  jest.mocked(toTaskSearchPage).mockClear();
+  jest.mocked(openTaskDetailPage).mockClear();
+  jest.mocked(openTaskSearchPage).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -214,7 +214,7 @@ describe('the tabs’ list', () => {
     show(<TaskListPage type="now" title="当前任务" />);
     await flush();
     fireEvent.press(within(screen.getAllByTestId('taskListPage.card')[1]).getByText('运转单号'));
-    expect(toTaskDetailPage).toHaveBeenCalledWith(
+    expect(openTaskDetailPage).toHaveBeenCalledWith(
       expect.objectContaining({ id: '1', notReceiveTask: undefined }),
     );
   });
@@ -225,7 +225,7 @@ describe('a search', () => {
 
   const openSearch = () => {
     fireEvent.press(screen.getByTestId('taskListPage.search'));
-    return jest.mocked(toTaskSearchPage).mock.lastCall![0];
+    return jest.mocked(openTaskSearchPage).mock.lastCall![0];
   };
 
   it('hands the form the filters and companies, then starts again at page 1 with its values', async () => {
@@ -290,7 +290,7 @@ describe('a step’s prepared list', () => {
     expect(requestsTo(COMPANIES)).toHaveLength(2);
 
     fireEvent.press(screen.getAllByTestId('taskListPage.card.head')[0]);
-    expect(toTaskDetailPage).toHaveBeenCalledWith(
+    expect(openTaskDetailPage).toHaveBeenCalledWith(
       expect.objectContaining({ id: '2', notReceiveTask: tasks[0] }),
     );
   });

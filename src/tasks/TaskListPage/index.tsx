@@ -18,10 +18,10 @@ import { AppBar, AppBarAction, AppBarBlank } from '@/ui/AppBar';
 import { uiImages } from '@/ui/images';
 import { PagedList } from '@/ui/paging/PagedList';
 import { usePagedList } from '@/ui/paging/usePagedList';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
-import { toTaskDetailPage, toTaskSearchPage } from './navigation';
+import { openTaskDetailPage, openTaskSearchPage } from './navigation';
 
 const DICTIONARIES = [TASK_STATUS_DICT, DEALER_STATUS_DICT] as const;
 
@@ -43,7 +43,7 @@ export function TaskListPage({ type, title, status, taskList }: TaskListPageProp
       ? undefined
       : async (pageNum) => (await getTaskPage(type, filters.current, pageNum)) ?? 'failed',
     prepared: operationList ? (taskList ?? []) : undefined,
-    showFailure: () => Toast.toast('读取任务列表失败', { position: ToastPostion.center }),
+    showFailure: () => Toast.centred('读取任务列表失败'),
     onLoad: () => {
       void getTransportCompanyList().then((list) => {
         if (list && alive()) setTransportCompanyList(list);
@@ -63,14 +63,14 @@ export function TaskListPage({ type, title, status, taskList }: TaskListPageProp
   );
 
   const openSearch = () =>
-    toTaskSearchPage({
+    openTaskSearchPage({
       callback: onDataChange,
       filters: { ...filters.current },
       transportCompanyList,
     });
 
   const openTask = (task: Task) =>
-    toTaskDetailPage({
+    openTaskDetailPage({
       id: task.id,
       notReceiveTask: status === 'captain_receive' ? task : undefined,
       statusDictList: dicts[TASK_STATUS_DICT] ?? [],

@@ -7,10 +7,10 @@ export type TaskSearchRequest = ParamsOf<'TaskSearchPage'>;
 /** What the task detail needs when a card is tapped. */
 export type TaskDetailRequest = ParamsOf<'TaskDetailPage'>;
 
-export function toTaskSearchPage(request: TaskSearchRequest): void {
+export function openTaskSearchPage(request: TaskSearchRequest): void {
   CommonUtils.navPop('TaskSearchPage', request);
 }
 
-export function toTaskDetailPage(request: TaskDetailRequest): void {
+export function openTaskDetailPage(request: TaskDetailRequest): void {
   CommonUtils.navPop('TaskDetailPage', request);
 }

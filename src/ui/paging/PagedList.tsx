@@ -2,10 +2,10 @@ import React from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { PagedListFooter } from './PagedListFooter';
-import type { PagedList as PagedListModel } from './usePagedList';
+import type { PagedListHandle } from './usePagedList';
 
 export interface PagedListProps<T> {
-  paged: PagedListModel<T, unknown>;
+  paged: PagedListHandle<T, unknown>;
   renderItem: (item: T, index: number) => React.ReactElement;
   keyExtractor: (item: T, index: number) => string;
   testID?: string;

@@ -1,17 +1,17 @@
 /** Page size every paged list asks for; a shorter page means the server has no more. */
 export const PAGE_SIZE = 10;
 
-/**
- * What one page request came to: the items of a reply that carried a list, `'failed'` (no
- * reply or an empty body: the list shows its failure text) or `'noList'` (a reply without a
- * usable list: the request ends without a message).
- */
 /** What the lists read of a dictionary entry (a `Dict`). */
 export interface DictEntry {
   label?: string;
   value?: string;
 }
 
+/**
+ * What one page request came to: the items of a reply that carried a list, `'failed'` (no
+ * reply or an empty body: the list shows its failure text) or `'noList'` (a reply without a
+ * usable list: the request ends without a message).
+ */
 export type PageOutcome<T> = readonly T[] | 'failed' | 'noList';
 
 export interface PagedListConfig<T, D = DictEntry> {

@@ -10,7 +10,8 @@ import {
   type PagedListState,
 } from './PagedListController';
 
-export interface PagedList<T, D = DictEntry> extends PagedListState<T, D> {
+/** What a page holds of its paged list: the list's state and the two ways the page drives it. */
+export interface PagedListHandle<T, D = DictEntry> extends PagedListState<T, D> {
   /** Hand to the list's `onScroll`: every arrival at the end counts as one load-more. */
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** A new search: page 1 with an empty list, the dictionaries kept. */
@@ -25,7 +26,9 @@ const END_SLACK = 1;
  * drops everything that arrives after it is gone. The config is read afresh at each request,
  * so a page's `fetchPage` may read its current filters.
  */
-export function usePagedList<T, D = DictEntry>(config: PagedListConfig<T, D>): PagedList<T, D> {
+export function usePagedList<T, D = DictEntry>(
+  config: PagedListConfig<T, D>,
+): PagedListHandle<T, D> {
   const configRef = useRef(config);
   // The controller reads the config when it acts, which is always after this has run.
   useLayoutEffect(() => {

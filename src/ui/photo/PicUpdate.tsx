@@ -14,7 +14,7 @@ import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { DialogAlert } from '@/ui/DialogAlert';
 import { useAlive } from '@/ui/useMounted';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 
 const cameraIcon = require('@/assets/images/photo_camera_grey.png');
 const cancelIcon = require('@/assets/images/photo_cancel.png');
@@ -87,7 +87,7 @@ export function PicUpdate({
   const onAddTile = async (): Promise<void> => {
     if (adding.current) return;
     if (latest.current.length >= parseInt(num ?? '', 10)) {
-      Toast.toast('上传照片已达到上限 ', { position: ToastPostion.center });
+      Toast.centred('上传照片已达到上限 ');
       return;
     }
     if (!address && addressAvailable) {
