@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ConfirmTaskPage } from './index';
+import type { StepCode } from '@/core/api/step';
 import { CommonUtils } from '@/core/CommonUtils';
 import { replaceAll } from '@/core/navigation/navigationRef';
 import type { ConfirmTaskPageProps } from '@/core/navigation/routes';
@@ -131,8 +132,8 @@ async function open(props: ConfirmTaskPageProps) {
   return view;
 }
 
-const qrPage = (title: string, status: string, QRCode = QR) => open({ QRCode, title, status });
-const nfcPage = (title: string, status: string, cjh = CJH) => open({ cjh, title, status });
+const qrPage = (title: string, status: StepCode, QRCode = QR) => open({ QRCode, title, status });
+const nfcPage = (title: string, status: StepCode, cjh = CJH) => open({ cjh, title, status });
 
 async function tapConfirm() {
   await act(async () => fireEvent.press(screen.getByTestId('confirmTaskPage.confirm')));
@@ -412,7 +413,7 @@ describe('the location fix', () => {
     expect(screen.getByTestId('confirmTaskPage.address')).toHaveTextContent('');
   });
 
-  it.each([
+  it.each<[string, string, StepCode, string, string[]]>([
     [
       'a sign-in warns, then ends its query with a lone "&"',
       '司机首签',

@@ -2,7 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { checksFix, fixFailed, successToast, tabAfter } from './steps';
 import { CommonUtils, replyObject } from '@/core/CommonUtils';
-import { postStep, stepRequestFor, type StepInput, type StepOrigin } from '@/core/api/step';
+import {
+  postStep,
+  stepRequestFor,
+  type StepCode,
+  type StepInput,
+  type StepOrigin,
+} from '@/core/api/step';
 import { logLine } from '@/core/log';
 import { permissions } from '@/platform/permissions';
 import { openChoiceDialog } from '@/ui/ChoiceDialog';
@@ -32,7 +38,7 @@ export function useStepSubmit({
 }: {
   origin: StepOrigin | undefined;
   title: string;
-  status: string;
+  status: StepCode;
   /** The page's values at the moment the request is built. */
   values: () => StepValues;
   alive: () => boolean;

@@ -1,3 +1,4 @@
+import type { StepCode } from '@/core/api/step';
 import { logLine } from '@/core/log';
 import { permissions } from '@/platform/permissions';
 
@@ -47,7 +48,7 @@ export function operateAreaMain(s: HomePageState, title: string, hooks: Dispatch
 
 /** The dealer's two receipt choices set their own code and title; other titles leave both. */
 function takeDealerChoice(s: HomePageState, title: string): void {
-  const code = (DEALER_CHOICES as Record<string, string>)[title];
+  const code = (DEALER_CHOICES as Record<string, StepCode | undefined>)[title];
   if (code === undefined) return;
   s.operateCode = code;
   s.operateTitle = title;
@@ -92,6 +93,8 @@ export function operateByNfc(
  * result arrives, not when the scan began: a dealer's choice made meanwhile is the one sent.
  */
 function scanCallback(s: HomePageState, qrCode: string | undefined, cjh: string | undefined) {
+  // A scan starts only from a dispatched step, which set the code.
+  if (s.operateCode === '') return;
   openConfirmTaskPage({ QRCode: qrCode, cjh, title: s.operateTitle, status: s.operateCode });
 }
 

@@ -1,4 +1,5 @@
 import { OPERATION_PATHS } from '@/core/api/operations';
+import type { StepCode } from '@/core/api/step';
 import type { Task } from '@/core/model';
 
 export const DRIVER = '司机';
@@ -65,7 +66,8 @@ export interface HomePageState {
   lists: Record<StepListKey, Task[]>;
   counts: Record<StepCountKey, string | undefined>;
   spinners: Record<StepSpinnerKey, boolean>;
-  operateCode: string;
+  /** The code of the step being dispatched; "" before the first. */
+  operateCode: StepCode | '';
   operateTitle: string;
   /** Bumped by every load of the operation data; replies of an older load are dropped. */
   operateLoad: number;
@@ -150,7 +152,7 @@ export interface MainStep {
   tile: string;
   /** The step title the tile dispatches. */
   title: string;
-  code: string;
+  code: StepCode;
   spinner: StepSpinnerKey;
   /** The role that confirms the step itself (its tile is white for that role), and how. */
   confirmedBy: string;
@@ -312,10 +314,10 @@ export const ABNORMAL_REPORT = {
   code: 'abnormal_report',
   confirmedBy: DRIVER,
   confirm: 'qr',
-} as const;
+} as const satisfies Pick<MainStep, 'title' | 'code' | 'confirmedBy' | 'confirm'>;
 
 /** The dealer's two choices at the receipt, with the codes a scan confirms them under. */
 export const DEALER_CHOICES = {
   车辆送达未接车: 'confirm_arrive_unreceive',
   车辆送达并接车: 'confirm_arrive_receive',
-} as const;
+} as const satisfies Record<string, StepCode>;

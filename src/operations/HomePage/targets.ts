@@ -1,3 +1,4 @@
+import type { StepCode } from '@/core/api/step';
 import { CommonUtils } from '@/core/CommonUtils';
 import type { Task } from '@/core/model';
 import type { ConfirmTaskPageProps } from '@/core/navigation/routes';
@@ -31,6 +32,6 @@ export function openEcxeptionReportListPage(): void {
 }
 
 /** A step's prepared task list: exactly the tasks handed over, with a back arrow and no search. */
-export function openTaskListPage(title: string, status: string, taskList: Task[]): void {
+export function openTaskListPage(title: string, status: StepCode, taskList: Task[]): void {
   CommonUtils.navPop('TaskListPage', { type: 'now', title, status, taskList });
 }
