@@ -38,9 +38,7 @@ export function operateAreaMain(s: HomePageState, title: string, hooks: Dispatch
       else hooks.showReceivePopup();
     } else if ('waiting' in step) {
       const side = sideFor(step, s.userType);
-      if (side.list && side.listTitle) {
-        openTaskListPage(side.listTitle, step.code, s.lists[side.list]);
-      }
+      if (side.listTitle) openTaskListPage(side.listTitle, step.code, s.lists[side.list] ?? []);
     }
   }
   hooks.rebuild();

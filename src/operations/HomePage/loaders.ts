@@ -86,8 +86,7 @@ export function getHomeOperateData(s: HomePageState, page: PageHooks): void {
   const dealer = s.userType === DEALER;
   for (const step of MAIN_STEPS) {
     s.spinners[step.spinner] = true;
-    const list = sideFor(step, s.userType).list;
-    if (list) s.lists[list] = [];
+    s.lists[sideFor(step, s.userType).list] = [];
   }
   // The dealer's spinners show with the first reply's redraw.
   if (!dealer) page.rebuild();
@@ -97,9 +96,8 @@ export function getHomeOperateData(s: HomePageState, page: PageHooks): void {
     void getStepList(side.path, dealer ? 'array' : 'list').then((tasks) => {
       if (!current()) return;
       if (tasks) {
-        s.counts[side.count] = String(tasks.length);
         s.spinners[step.spinner] = false;
-        if (side.list) s.lists[side.list] = tasks;
+        s.lists[side.list] = tasks;
       }
       page.rebuild();
     });

@@ -152,7 +152,7 @@ export function MainFlowOperateArea({
       <OperateTile
         key={step.code}
         title={step.tile}
-        line={side.label + (s.counts[side.count] ?? '')}
+        line={side.label + (s.lists[side.list]?.length ?? '')}
         loading={s.spinners[step.spinner]}
         // White marks the step that the role confirms itself: the captain's order and the
         // dealer's receipt (drivers have their own tiles).

@@ -18,21 +18,8 @@ type StepListKey =
   | 'getListForDealer'
   | 'firstSignListForDealer'
   | 'middleSignListForDealer'
-  | 'arrivedListForDealer';
-
-type StepCountKey =
-  | 'notReceivedCount'
-  | 'notGetCount'
-  | 'notFirstSignCount'
-  | 'notMiddleSignCount'
-  | 'notArrivedCount'
-  | 'notConfirmReceivedCount'
-  | 'receivedCountForDealer'
-  | 'getCountForDealer'
-  | 'firstSignCountForDealer'
-  | 'middleSignCountForDealer'
-  | 'arrivedCountForDealer'
-  | 'canConfirmReceivedCountForDealer';
+  | 'arrivedListForDealer'
+  | 'canConfirmReceivedListForDealer';
 
 type StepSpinnerKey =
   | 'receivedLoading'
@@ -63,8 +50,8 @@ export interface HomePageState {
   goingTotalLoading: boolean;
   monthTotalLoading: boolean;
   yearTotalLoading: boolean;
-  lists: Record<StepListKey, Task[]>;
-  counts: Record<StepCountKey, string | undefined>;
+  /** Each side's tasks as last loaded, none before the first reply; a tile counts its list. */
+  lists: Record<StepListKey, Task[] | undefined>;
   spinners: Record<StepSpinnerKey, boolean>;
   /** The code of the step being dispatched; "" before the first. */
   operateCode: StepCode | '';
@@ -91,31 +78,18 @@ export function createHomePageState(userType: string): HomePageState {
     monthTotalLoading: false,
     yearTotalLoading: false,
     lists: {
-      notReceivedList: [],
-      notGetList: [],
-      notFirstSignList: [],
-      notMiddleSignList: [],
-      notArrivedList: [],
-      notConfirmReceivedList: [],
-      receivedListForDealer: [],
-      getListForDealer: [],
-      firstSignListForDealer: [],
-      middleSignListForDealer: [],
-      arrivedListForDealer: [],
-    },
-    counts: {
-      notReceivedCount: undefined,
-      notGetCount: undefined,
-      notFirstSignCount: undefined,
-      notMiddleSignCount: undefined,
-      notArrivedCount: undefined,
-      notConfirmReceivedCount: undefined,
-      receivedCountForDealer: undefined,
-      getCountForDealer: undefined,
-      firstSignCountForDealer: undefined,
-      middleSignCountForDealer: undefined,
-      arrivedCountForDealer: undefined,
-      canConfirmReceivedCountForDealer: undefined,
+      notReceivedList: undefined,
+      notGetList: undefined,
+      notFirstSignList: undefined,
+      notMiddleSignList: undefined,
+      notArrivedList: undefined,
+      notConfirmReceivedList: undefined,
+      receivedListForDealer: undefined,
+      getListForDealer: undefined,
+      firstSignListForDealer: undefined,
+      middleSignListForDealer: undefined,
+      arrivedListForDealer: undefined,
+      canConfirmReceivedListForDealer: undefined,
     },
     spinners: {
       receivedLoading: false,
@@ -134,12 +108,11 @@ export function createHomePageState(userType: string): HomePageState {
 /** One side of a step: what the home page loads for it and how its tile shows and opens it. */
 export interface StepSide {
   path: string;
-  count: StepCountKey;
-  /** None for the dealer's receipt: that tile opens the receive pop-up, not a list. */
-  list?: StepListKey;
+  list: StepListKey;
   /** Written before the count on the tile. */
   label: string;
-  /** The title of the prepared task list the tile opens. */
+  /** The title of the prepared task list the tile opens; none for the dealer's receipt, whose
+   * tile opens the receive pop-up. */
   listTitle?: string;
 }
 
@@ -174,14 +147,12 @@ export const MAIN_STEPS: readonly MainStep[] = [
     confirm: 'qr',
     waiting: {
       path: OPERATION_PATHS.captainReceiveList,
-      count: 'notReceivedCount',
       list: 'notReceivedList',
       label: '未接单数：',
       listTitle: '当前未接单任务列表',
     },
     passed: {
       path: OPERATION_PATHS.alreadyCaptainReceivedList,
-      count: 'receivedCountForDealer',
       list: 'receivedListForDealer',
       label: '已接单数：',
       listTitle: '当前已接单任务列表',
@@ -197,14 +168,12 @@ export const MAIN_STEPS: readonly MainStep[] = [
     confirm: 'qr',
     waiting: {
       path: OPERATION_PATHS.driverReceiveList,
-      count: 'notGetCount',
       list: 'notGetList',
       label: '未领单数：',
       listTitle: '当前未领单任务列表',
     },
     passed: {
       path: OPERATION_PATHS.alreadyDriverReceivedList,
-      count: 'getCountForDealer',
       list: 'getListForDealer',
       label: '已领单数：',
       listTitle: '当前已领单任务列表',
@@ -220,14 +189,12 @@ export const MAIN_STEPS: readonly MainStep[] = [
     confirm: 'nfc',
     waiting: {
       path: OPERATION_PATHS.driverFirstNfcList,
-      count: 'notFirstSignCount',
       list: 'notFirstSignList',
       label: '未首签数：',
       listTitle: '当前未首签任务列表',
     },
     passed: {
       path: OPERATION_PATHS.alreadyFirstNfcList,
-      count: 'firstSignCountForDealer',
       list: 'firstSignListForDealer',
       label: '已首签数：',
       listTitle: '当前已首签任务列表',
@@ -243,14 +210,12 @@ export const MAIN_STEPS: readonly MainStep[] = [
     confirm: 'nfc',
     waiting: {
       path: OPERATION_PATHS.driverSignList,
-      count: 'notMiddleSignCount',
       list: 'notMiddleSignList',
       label: '未中途签到数：',
       listTitle: '当前未签到任务列表',
     },
     passed: {
       path: OPERATION_PATHS.alreadySignList,
-      count: 'middleSignCountForDealer',
       list: 'middleSignListForDealer',
       label: '已签到数：',
       listTitle: '当前已签到任务列表',
@@ -266,14 +231,12 @@ export const MAIN_STEPS: readonly MainStep[] = [
     confirm: 'nfc',
     waiting: {
       path: OPERATION_PATHS.driverArriveList,
-      count: 'notArrivedCount',
       list: 'notArrivedList',
       label: '未送达数：',
       listTitle: '当前未送达任务列表',
     },
     passed: {
       path: OPERATION_PATHS.alreadyDriverArrivedList,
-      count: 'arrivedCountForDealer',
       list: 'arrivedListForDealer',
       label: '已送达数：',
       listTitle: '当前已送达任务列表',
@@ -289,14 +252,13 @@ export const MAIN_STEPS: readonly MainStep[] = [
     confirm: 'popup',
     waiting: {
       path: OPERATION_PATHS.dealerReceiveList,
-      count: 'notConfirmReceivedCount',
       list: 'notConfirmReceivedList',
       label: '未接车数：',
       listTitle: '当前未接车任务列表',
     },
     passed: {
       path: OPERATION_PATHS.dealerCanReceiveList,
-      count: 'canConfirmReceivedCountForDealer',
+      list: 'canConfirmReceivedListForDealer',
       label: '可接车数：',
     },
     consoleLine: '物流部、送车公司、队长---经销商接车',
