@@ -6,21 +6,23 @@ import {
 } from '@/core/api/operations';
 import { session } from '@/core/session';
 
-import { DEALER, DRIVER, MAIN_STEPS, sideFor, type HomePageState } from './state';
+import {
+  DEALER,
+  DRIVER,
+  MAIN_STEPS,
+  sideFor,
+  type HomePageHandle,
+  type HomePageState,
+} from './state';
 
-/** What a loader needs of its page: a redraw, and whether the page is still there. */
-export interface PageHooks {
-  rebuild(): void;
-  alive(): boolean;
-  /** The driver's status asks for the location report; the page hands it on. */
-  startLocationReport(): void;
-}
+/** What a loader needs of the page's handle. */
+type LoaderPage = Pick<HomePageHandle, 'rebuild' | 'alive' | 'startLocationReport'>;
 
 /**
  * The three delivery counts, one request after the other. A request without a reply, or an empty
  * month count, ends the chain where it stands: that tile and the ones after it keep spinning.
  */
-export async function getHomeStatisticsData(s: HomePageState, page: PageHooks): Promise<void> {
+export async function getHomeStatisticsData(s: HomePageState, page: LoaderPage): Promise<void> {
   s.goingTotalLoading = true;
   s.monthTotalLoading = true;
   s.yearTotalLoading = true;
@@ -53,7 +55,7 @@ const REQUEST_ORDER = [1, 0, 2, 3, 4, 5].map((i) => MAIN_STEPS[i]);
  * (it does not add to it), and a reply of a load older than the newest is dropped, so that two
  * refreshes in quick succession never list a task twice.
  */
-export function getHomeOperateData(s: HomePageState, page: PageHooks): void {
+export function getHomeOperateData(s: HomePageState, page: LoaderPage): void {
   const load = ++s.operateLoad;
   const current = () => page.alive() && s.operateLoad === load;
 

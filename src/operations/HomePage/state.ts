@@ -105,6 +105,23 @@ export function createHomePageState(userType: string): HomePageState {
   };
 }
 
+/**
+ * The page's handle: one object, made when the page is set up and kept for its life, through
+ * which its loaders, menus, pop-ups and step dispatch reach the page. Late callbacks (a reply, a
+ * scan) go through it to the state as it stands then; a redraw does nothing once the page is gone.
+ */
+export interface HomePageHandle {
+  s: HomePageState;
+  rebuild(): void;
+  alive(): boolean;
+  /** The driver's status asks for the location report; the page hands it on. */
+  startLocationReport(): void;
+  /** The step dispatch, by step title. */
+  dispatch(title: string): void;
+  /** The dealer's receive pop-up, which leads to one of the two receipt choices. */
+  showReceivePopup(): void;
+}
+
 /** One side of a step: what the home page loads for it and how its tile shows and opens it. */
 export interface StepSide {
   path: string;
