@@ -17,10 +17,10 @@ import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { PagedListFooter } from '@/ui/paging/PagedListFooter';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
-const toast = (message: string) => Toast.toast(message, { position: ToastPostion.center });
+const toast = Toast.centred;
 
 /**
  * Confirms one step of a delivery for one vehicle: loads the task of the scan, takes one location

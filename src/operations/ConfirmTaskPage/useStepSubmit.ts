@@ -13,7 +13,7 @@ import { logLine } from '@/core/log';
 import { permissions } from '@/platform/permissions';
 import { openChoiceDialog } from '@/ui/ChoiceDialog';
 import type { DialogHandle } from '@/ui/overlay/DialogHost';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 
 const REPORT_QUESTION = '提交后送车公司审核通过后将解绑任务';
 
@@ -22,7 +22,7 @@ export interface StepValues extends StepInput {
   longitude: string;
 }
 
-const toast = (message: string) => Toast.toast(message, { position: ToastPostion.center });
+const toast = Toast.centred;
 
 /**
  * The confirm button's flow: the exception report's question or the location permission, then

@@ -6,7 +6,7 @@ import { session } from '@/core/session';
 import { location } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
 import { DialogAlert } from '@/ui/DialogAlert';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 
 import { DRIVER } from './state';
 
@@ -67,7 +67,7 @@ export async function getTaskListByInterface(pageAlive: () => boolean): Promise<
   const tasks = await getGoingTaskList();
   if (epoch !== report.epoch || owner !== session.user?.id) return;
   if (tasks === undefined) {
-    if (pageAlive()) Toast.toast('读取任务列表失败', { position: ToastPostion.center });
+    if (pageAlive()) Toast.centred('读取任务列表失败');
     return;
   }
   if (tasks.length === 0) return;
@@ -119,7 +119,7 @@ function judgeGetLocation(): boolean {
     !CommonUtils.isNotEmpty(latitude) ||
     !CommonUtils.isNotEmpty(longitude) ||
     (Number(longitude) === 0 && Number(latitude) === 0);
-  if (failed) Toast.toast('获取位置失败,请打开定位', { position: ToastPostion.center });
+  if (failed) Toast.centred('获取位置失败,请打开定位');
   return !failed;
 }
 

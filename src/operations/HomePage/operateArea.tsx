@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { StepCode } from '@/core/api/step';
 import { logLine } from '@/core/log';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 
 import { MAIN_STEPS, sideFor, type HomePageState, type MainStep } from './state';
 import { Arrow, ArrowGap, camel, OperateTile, TileGap, TileRows } from './tiles';
@@ -107,7 +107,7 @@ export function DriverOperateArea({
         onPress={() => {
           logLine(consoleLine);
           if (needs === undefined || s[needs] === true) dispatch(title);
-          else Toast.toast(NOT_RECEIVED_YET, { position: ToastPostion.center });
+          else Toast.centred(NOT_RECEIVED_YET);
         }}
         testID={`homePage.tile.${camel(code)}`}
       />

@@ -3,8 +3,8 @@ import { CommonUtils } from '@/core/CommonUtils';
 import type { Task } from '@/core/model';
 import type { ConfirmTaskPageProps } from '@/core/navigation/routes';
 
-// Every page the home page opens, in one place. Pages that are not on the stack yet open nothing
-// here; each is wired in when its page lands.
+// Every page the home page opens, in one place, so that the page's tests can stand in for the
+// stack.
 
 /** The QR code page; it closes itself and then calls `onScan` once with the decoded text. */
 export function openQrcode(onScan: (text: string) => void): void {
