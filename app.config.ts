@@ -26,7 +26,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   ios: { bundleIdentifier: APPLICATION_ID, buildNumber: '1' },
-  web: { bundler: 'metro', output: 'single' },
+  // The page's language is the app's; the tab shows the app's logo.
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    lang: 'zh-CN',
+    favicon: './src/assets/images/logo.png',
+  },
   // Each permission the app asks for, with the reason the phone shows; `false` drops one that a
   // module would otherwise ask for and the app never uses (no unlock by face, no video, no
   // location while the app is in the background, no motion data).

@@ -1,4 +1,5 @@
 // The test controls under /__control/, answered only to callers on this machine.
+import type { Devices } from './devices';
 import type { Incoming, Json, Reply } from './http';
 import type { State } from './state';
 
@@ -34,7 +35,10 @@ export class Controls {
   overrides: Override[] = [];
   requests: RecordedRequest[] = [];
 
-  constructor(private readonly state: State) {}
+  constructor(
+    private readonly state: State,
+    private readonly devices?: Devices,
+  ) {}
 
   record(req: Incoming): RecordedRequest {
     let body: unknown = req.body;
@@ -88,6 +92,7 @@ export class Controls {
         return done;
       case 'POST reset':
         this.state.reset();
+        this.devices?.reset();
         this.overrides = [];
         this.requests = [];
         return done;

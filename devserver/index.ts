@@ -1,5 +1,6 @@
 // Starts the stand-in server:
 //   node --import tsx devserver/index.ts [--api-port 8089] [--file-port 8081] [--app-origin URL]...
+//     [--device-place jinan]   where the device panel's phone is at start (else: not yet placed)
 import { ACCOUNTS } from './seed';
 import { startStandIn } from './server';
 import { DEV_SMS_CODE } from './state';
@@ -11,6 +12,7 @@ function parseArgs(argv: string[]) {
     appOrigins: [] as string[],
     host: '127.0.0.1',
     printAccounts: false,
+    devicePlace: undefined as string | undefined,
   };
   for (let i = 0; i < argv.length; i++) {
     const [flag, value] = [argv[i], argv[i + 1]];
@@ -34,6 +36,10 @@ function parseArgs(argv: string[]) {
       case '--app-origin':
         if (!value) throw new Error('--app-origin needs an origin such as http://localhost:19006');
         out.appOrigins.push(value.replace(/\/+$/, ''));
+        break;
+      case '--device-place':
+        if (!value) throw new Error('--device-place needs a place name such as jinan');
+        out.devicePlace = value;
         break;
       case '--host':
         if (!value) throw new Error('--host needs an address');

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import { authRoutes } from './auth';
 import { Controls } from './control';
+import { DEVICE_PANEL_HTML } from './devicePanel';
+import { devicePanelAction, DEVICE_KINDS, Devices, PLACES, type DeviceKind } from './devices';
 import { fileRoutes, serveFile } from './files';
 import { BadRequest, readIncoming, toJsonText, type Incoming, type Reply } from './http';
 import { reportRoutes } from './reports';
@@ -19,6 +21,10 @@ export interface StandInOptions {
   /** Address to listen on; loopback by default. */
   host?: string;
   quiet?: boolean;
+  /** Where the simulated phone is after a start or a reset (a name of PLACES); none: nowhere. */
+  devicePlace?: string;
+  /** How long a page's wait for a simulated device value is held open before it asks again. */
+  deviceWaitMs?: number;
 }
 
 export interface StandIn {
@@ -26,6 +32,7 @@ export interface StandIn {
   fileUrl: string;
   state: State;
   controls: Controls;
+  devices: Devices;
   close(): Promise<void>;
 }
 
@@ -63,7 +70,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const host = options.host ?? '127.0.0.1';
   const origins = new Set([START_ORIGIN, ...(options.appOrigins ?? [])]);
   const state = new State();
-  const controls = new Controls(state);
+  if (options.devicePlace !== undefined && !(options.devicePlace in PLACES))
+    throw new Error(
+      `unknown device place ${options.devicePlace}; known: ${Object.keys(PLACES).join(', ')}`,
+    );
+  const devices = new Devices(options.devicePlace);
+  const controls = new Controls(state, devices);
+  const deviceWaitMs = options.deviceWaitMs ?? 25_000;
   const log = (line: string) => {
     if (!options.quiet) console.log(line);
   };
@@ -100,6 +113,84 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
   }
 
+  /**
+   * The device panel (a page for a person), its actions, and the app's waits for a device value
+   * (a long poll from the app's origin, within the CORS rule above).
+   */
+  function answerDevices(
+    incoming: Incoming,
+    req: IncomingMessage,
+    res: ServerResponse,
+    corsHeaders: Record<string, string>,
+  ) {
+    const name = incoming.path.slice('/__devices/'.length);
+    if (incoming.method === 'GET' && incoming.path === '/__devices') {
+      send(res, { status: 200, raw: DEVICE_PANEL_HTML, contentType: 'text/html; charset=utf-8' });
+      return;
+    }
+    if (incoming.method === 'GET' && name === 'state') {
+      const tasks = state.tasks.map((t) => ({
+        id: t.id,
+        status: t.status,
+        statusLabel: state.dicts.zvk_task_status?.find((d) => d.value === t.status)?.label ?? '',
+        transmitCode: t.transmitCode,
+        cjh: t.cjh,
+      }));
+      send(res, { status: 200, body: { ...devices.snapshot(), tasks } });
+      return;
+    }
+    if (incoming.method === 'GET' && name === 'places') {
+      send(res, { status: 200, body: PLACES });
+      return;
+    }
+    if (incoming.method === 'GET' && name === 'permissions') {
+      send(res, { status: 200, body: devices.permissions }, corsHeaders);
+      return;
+    }
+    if (incoming.method === 'GET' && name === 'next') {
+      const kind = incoming.query.kind as DeviceKind;
+      if (!DEVICE_KINDS.includes(kind)) {
+        send(res, { status: 400, body: { error: `kind is one of ${DEVICE_KINDS.join(', ')}` } });
+        return;
+      }
+      const wait = devices.next(kind);
+      const timer = setTimeout(() => {
+        wait.cancel();
+        send(res, { status: 204 }, corsHeaders);
+      }, deviceWaitMs);
+      // A page that goes away gives up its wait, so the value goes to the next page that asks.
+      res.on('close', () => {
+        clearTimeout(timer);
+        wait.cancel();
+      });
+      void wait.value.then((value) => {
+        clearTimeout(timer);
+        if (res.writableEnded || res.destroyed) return;
+        // No value: a location while no position is set.
+        if (value === undefined) send(res, { status: 204 }, corsHeaders);
+        else send(res, { status: 200, body: { value } }, corsHeaders);
+      });
+      return;
+    }
+    if (incoming.method === 'POST') {
+      // Only the panel itself acts: a page of another site cannot send JSON here without a
+      // preflight, which it is refused, and a name that only resolves here is refused too.
+      const host = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(req.headers.host ?? '');
+      const origin = req.headers.origin;
+      if (
+        !host ||
+        incoming.kind !== 'json' ||
+        (origin !== undefined && origin !== `http://${req.headers.host}`)
+      ) {
+        send(res, { status: 403, body: { error: 'panel actions come from the panel page only' } });
+        return;
+      }
+      send(res, devicePanelAction(devices, name, (incoming.body ?? {}) as Record<string, unknown>));
+      return;
+    }
+    send(res, { status: 404, body: { error: `no device route ${incoming.method} ${name}` } });
+  }
+
   const api = createServer((req, res) => {
     void (async () => {
       const corsHeaders = cors(req);
@@ -125,6 +216,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       } catch (e) {
         const msg = e instanceof BadRequest ? e.message : '请求读取失败';
         send(res, { status: 400, body: { code: 400, msg } }, corsHeaders);
+        return;
+      }
+      if (incoming.path === '/__devices' || incoming.path.startsWith('/__devices/')) {
+        if (!isLoopback(req.socket.remoteAddress)) {
+          send(res, { status: 403, body: { error: 'the device panel answers this machine only' } });
+          return;
+        }
+        answerDevices(incoming, req, res, corsHeaders);
         return;
       }
       if (incoming.path.startsWith('/__control/') || incoming.url.startsWith('/__control/')) {
@@ -208,6 +307,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     fileUrl,
     state,
     controls,
+    devices,
     close: async () => {
       await Promise.all([close(api), close(files)]);
     },

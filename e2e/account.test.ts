@@ -6,8 +6,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, byId, standIn, useBrowser } from './harness';
+import { API_URL, APP_URL, byId, logIn, standIn, useBrowser } from './harness';
 
+const LOGOUT = '/api/zvk/drovix/f/driver/logout';
 const OLD_TEL = '13800000001';
 const NEW_TEL = '13900000009';
 const NEW_PASSWORD = 'Nw-pa55!';
@@ -108,6 +109,16 @@ describe('the account', () => {
     assert.ok((await login(NEW_TEL)).token);
     assert.equal((await login(OLD_TEL)).token, undefined);
 
+    // The form remembered the number the reset put there; it now offers the new one, and one
+    // tap logs in.
+    assert.equal(await byId(page, 'loginPage.userName').inputValue(), NEW_TEL);
+    assert.equal(await byId(page, 'loginPage.password').inputValue(), NEW_PASSWORD);
+    await byId(page, 'loginPage.submit').click();
+    await byId(page, 'mainPage.bottomBar').waitFor();
+    await openTab(page, '我的');
+    await byId(page, 'minePage.userInfo').click();
+    await byId(page, 'userInfoPage.mobile').getByText(NEW_TEL, { exact: true }).waitFor();
+
     // The harness finds no secret in the clear in any log line; the codes were there, masked.
     assert.ok(s.logs.some((line) => /smsCode=\*+/i.test(line)));
   });
@@ -128,8 +139,44 @@ describe('the account', () => {
     await standIn.setLatestVersion('v1.2.0');
     await byId(page, 'minePage.version').click();
     await byId(page, 'minePage.updateDialog').getByText('发现新版本v1.2.0，请更新后使用').waitFor();
+    const padding = await byId(page, 'minePage.updateDialog.content').evaluate(
+      (el) => getComputedStyle(el.parentElement!).paddingBottom,
+    );
+    assert.equal(padding, '24px', 'the update dialog keeps 24 under its buttons');
     await byId(page, 'minePage.updateDialog.cancel').click();
     await byId(page, 'minePage.updateDialog').waitFor({ state: 'detached' });
     await byId(page, 'minePage').waitFor();
+  });
+
+  it('logs out once on a double tap of "退出", and the login form keeps what is typed', async () => {
+    const { page } = s;
+    await logIn(page, 'siji01', '111111');
+    await openTab(page, '我的');
+    // A slow reply leaves time for the second tap while the first logout is under way.
+    await standIn.override({ path: LOGOUT, delayMs: 800 });
+    const shown: string[] = [];
+    await page.exposeFunction('__toastShown', (text: string) => void shown.push(text));
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        for (const el of Array.from(document.querySelectorAll('[data-testid="toast"]'))) {
+          const text = (el as HTMLElement).innerText;
+          const seen = (el as HTMLElement).dataset.seen;
+          if (text && seen !== text) {
+            (el as HTMLElement).dataset.seen = text;
+            (window as unknown as { __toastShown(t: string): void }).__toastShown(text);
+          }
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await byId(page, 'minePage.logout').dblclick();
+    await toast(page, '退出成功');
+    await byId(page, 'loginPage').waitFor();
+    await byId(page, 'loginPage.userName').fill('siji0');
+    // Longer than the slow reply: a second one would have come back by now.
+    await page.waitForTimeout(1500);
+    assert.equal((await standIn.requests(LOGOUT)).length, 1);
+    assert.deepEqual(shown, ['退出成功']);
+    assert.equal(await byId(page, 'loginPage.userName').inputValue(), 'siji0');
+    assert.equal(await page.getByText('登录信息过期，请重新登陆.').count(), 0);
   });
 });

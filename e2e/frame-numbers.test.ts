@@ -1,4 +1,5 @@
-// A frame number is never cut: on narrow phones, beside a vehicle tag, it shows whole.
+// A frame number is never cut nor split: on narrow phones it shows whole on one line, and a
+// vehicle tag that does not fit beside it moves under it.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -8,7 +9,7 @@ describe('frame numbers on task cards', () => {
   const s = useBrowser();
 
   for (const width of [390, 360]) {
-    it(`shows every frame number whole at ${width} wide`, async () => {
+    it(`shows every frame number whole, on one line, at ${width} wide`, async () => {
       await s.page.setViewportSize({ width, height: 800 });
       await logIn(s.page, 'siji01', '111111');
       await byId(s.page, 'mainPage.bottomBar').getByText('当前任务', { exact: true }).click();
@@ -29,8 +30,10 @@ describe('frame numbers on task cards', () => {
           const head = el.closest('[data-testid="taskListPage.card.head"]')!;
           const within = (r: DOMRect) =>
             r.left >= card.left - 0.5 && r.right <= card.right + 0.5 && r.right <= innerWidth + 0.5;
+          const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
           return {
             text: (el as HTMLElement).innerText,
+            lines: tops.size,
             overflows: el.scrollWidth > el.clientWidth + 0.5,
             inside: text.left >= box.left - 0.5 && text.right <= box.right + 0.5 && within(text),
             // The tag beside it is not pushed off the card either.
@@ -44,6 +47,7 @@ describe('frame numbers on task cards', () => {
         assert.equal(shown.text, task.cjh, `card ${i} shows a frame number the stand-in holds`);
         assert.ok(!shown.text.includes('…'), `card ${i}: ${shown.text}`);
         assert.equal(shown.overflows, false, `card ${i} clips ${shown.text}`);
+        assert.equal(shown.lines, 1, `card ${i} splits ${shown.text} over ${shown.lines} lines`);
         assert.equal(shown.inside, true, `card ${i} draws ${shown.text} outside its card`);
         assert.equal(shown.headInside, true, `card ${i} pushes its tag off the card`);
         if (shown.tagged) tagged++;

@@ -6,13 +6,23 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { ConsoleAudit, holds } from './consoleAudit';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:19006';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8089';
 export const FILE_URL = process.env.E2E_FILE_URL ?? 'http://127.0.0.1:8081';
+/** The plain browser build (no simulated devices), served beside the test build. */
+export const PLAIN_APP_URL = process.env.E2E_PLAIN_APP_URL ?? 'http://127.0.0.1:19007';
+/** The stand-in's device panel, the page a person plays the phone's devices from. */
+export const DEVICE_PANEL_URL = `${API_URL}/__devices`;
 const ARTIFACTS = join(__dirname, 'artifacts');
 
 function chromiumPath(): string {
@@ -173,7 +183,14 @@ async function secretsOfThisTest(): Promise<string[]> {
  * Registers the hooks of a browser test file and returns the live session. Each test gets a new
  * browser context (empty storage) on a reset stand-in.
  */
-export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Session {
+export function useBrowser(
+  options: {
+    colorScheme?: 'light' | 'dark';
+    /** More Chromium switches, such as a fake camera. */
+    args?: string[];
+    context?: BrowserContextOptions;
+  } = {},
+): Session {
   const session = {} as Session;
   const audit = new ConsoleAudit();
 
@@ -188,6 +205,7 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Se
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...(options.args ?? []),
       ],
     });
   });
@@ -198,6 +216,7 @@ export function useBrowser(options: { colorScheme?: 'light' | 'dark' } = {}): Se
       viewport: { width: 400, height: 800 },
       colorScheme: options.colorScheme ?? 'light',
       locale: 'zh-CN',
+      ...options.context,
     });
     // The test runner's compiler names the inner functions of code handed to the page through a
     // helper that exists only on its side; the page gets a stand-in for it.
@@ -268,7 +287,7 @@ export async function pushSeam(
  */
 export async function setSeam(
   page: Page,
-  name: 'locationPermission' | 'nfcAvailable',
+  name: 'locationPermission' | 'cameraPermission' | 'nfcAvailable',
   value: unknown,
 ) {
   await page.waitForFunction(() =>
@@ -284,9 +303,14 @@ export async function setSeam(
   );
 }
 
-/** Opens the app and logs in with the login form; ends on the home page. */
-export async function logIn(page: Page, userName: string, password: string): Promise<void> {
-  await page.goto(APP_URL);
+/** Opens the app (the test build unless told) and logs in; ends on the home page. */
+export async function logIn(
+  page: Page,
+  userName: string,
+  password: string,
+  appUrl = APP_URL,
+): Promise<void> {
+  await page.goto(appUrl);
   await byId(page, 'loginPage.userName').fill(userName);
   await byId(page, 'loginPage.password').fill(password);
   await byId(page, 'loginPage.submit').click();

@@ -32,6 +32,25 @@ async function logIn(page: Page, username: string, password: string): Promise<vo
 describe('start-up', () => {
   const s = useBrowser();
 
+  it('declares the page Chinese and shows the app’s logo as its icon, with nothing missing', async () => {
+    const missing: string[] = [];
+    s.page.on('response', (res) => {
+      if (res.status() >= 400) missing.push(`${res.status()} ${res.url()}`);
+    });
+    await openLogin(s.page);
+    assert.equal(await s.page.evaluate(() => document.documentElement.lang), 'zh-CN');
+    const icon = await s.page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href,
+    );
+    assert.ok(icon, 'the page names an icon');
+    const res = await fetch(icon);
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /^image\//);
+    // What a browser asks for by itself, named or not.
+    assert.equal((await fetch(`${APP_URL}/favicon.ico`)).status, 200);
+    assert.deepEqual(missing, []);
+  });
+
   it('shows the splash screen, checks the version without a token, then the login page', async () => {
     // A slow answer keeps the splash screen up long enough to be seen.
     await standIn.override({ path: VERSION, body: { code: '0', msg: '' }, delayMs: 1500 });

@@ -1,21 +1,28 @@
-// Runs the browser tests: builds the web export against a stand-in server on free ports, serves
-// it, and runs every e2e/*.test.ts under Node's test runner with Playwright driving Chromium.
+// Runs the browser tests: builds the web export against a stand-in server on free ports, twice
+// (the test build with the simulated devices, and a plain browser build that must hold none of
+// them), serves both, and runs every e2e/*.test.ts under Node's test runner with Playwright
+// driving Chromium.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { freePort, isFree } from './ports.mjs';
+import { findInBuild } from './simulated-devices.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { exportWeb } from './web-export.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const outDir = join(root, 'e2e-dist');
+const distDir = join(root, 'e2e-dist');
+const outDir = join(distDir, 'simulated');
+const plainDir = join(distDir, 'plain');
 const only = process.argv.slice(2);
 
-// The addresses are baked into the build, so a reused build (E2E_SKIP_BUILD=1) must run on the
-// ports it was built for, and only when it was built with exactly the settings those ports give.
-const stampFile = join(outDir, 'e2e-build.json');
+// The addresses are baked into the builds, so a reused build (E2E_SKIP_BUILD=1) must run on the
+// ports it was built for, and only when both builds were made with exactly the settings those
+// ports give.
+const stampFile = join(distDir, 'e2e-build.json');
 
+/** The settings of the plain browser build; the test build adds the simulated devices. */
 function settingsFor({ apiPort, filePort }) {
   const api = `http://127.0.0.1:${apiPort}`;
   return {
@@ -23,29 +30,36 @@ function settingsFor({ apiPort, filePort }) {
     EXPO_PUBLIC_FILE_BASE: `http://127.0.0.1:${filePort}`,
     EXPO_PUBLIC_MAP_PAGE: `${api}/taskMonitoringMap`,
     EXPO_PUBLIC_GEOCODER_URL: `${api}/geocode/regeo`,
-    // Picks the platform files that give browser tests their seams (scans, chips, photos, fixes).
-    EXPO_PUBLIC_E2E: '1',
   };
 }
 
-/** Why the last build may not be reused, or nothing when it may. */
-async function refusalOfLastBuild(record) {
-  if (!record) return 'it recorded no settings';
-  if (!existsSync(join(outDir, 'index.html'))) return 'it is not complete';
-  if (!existsSync(join(outDir, '_expo', 'static', 'js', 'web'))) return 'it has no scripts';
-  const { ports, settings } = record;
-  const expected = settingsFor(ports);
-  const differ = Object.keys({ ...expected, ...settings }).filter(
-    (key) => settings?.[key] !== expected[key],
+// Picks the platform files that give browser tests their seams (scans, chips, photos, fixes).
+const withDevices = (settings) => ({ ...settings, EXPO_PUBLIC_E2E: '1' });
+
+/** Why a build in `dir` recorded as made with `settings` may not be reused, or nothing. */
+function refusalOfBuild(dir, recorded, expected) {
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(join(dir, 'index.html')) || !existsSync(scripts)) return 'it is not complete';
+  const differ = Object.keys({ ...expected, ...recorded }).filter(
+    (key) => recorded?.[key] !== expected[key],
   );
   if (differ.length > 0) return `it was built with other ${differ.join(', ')}`;
   // The record could outlive the build beside it; the scripts themselves carry the address.
-  const scripts = join(outDir, '_expo', 'static', 'js', 'web');
   const inlined = readdirSync(scripts).some((name) =>
     readFileSync(join(scripts, name), 'utf8').includes(expected.EXPO_PUBLIC_API_BASE),
   );
-  if (!inlined) return `its scripts do not hold ${expected.EXPO_PUBLIC_API_BASE}`;
-  for (const port of [ports.appPort, ports.apiPort, ports.filePort]) {
+  return inlined ? undefined : `its scripts do not hold ${expected.EXPO_PUBLIC_API_BASE}`;
+}
+
+async function refusalOfLastBuilds(record) {
+  if (!record?.ports) return 'it recorded no settings';
+  const { ports } = record;
+  const expected = settingsFor(ports);
+  const refusal =
+    refusalOfBuild(outDir, record.simulated, withDevices(expected)) ??
+    refusalOfBuild(plainDir, record.plain, expected);
+  if (refusal) return refusal;
+  for (const port of [ports.appPort, ports.plainPort, ports.apiPort, ports.filePort]) {
     if (!(await isFree(port))) return `its port ${port} is taken`;
   }
   return undefined;
@@ -63,23 +77,28 @@ let reuse = false;
 let ports;
 if (process.env.E2E_SKIP_BUILD) {
   const record = readRecord();
-  const refusal = await refusalOfLastBuild(record);
+  const refusal = await refusalOfLastBuilds(record);
   if (refusal) console.log(`E2E_SKIP_BUILD: not reusing the last test build (${refusal}).`);
   else ({ ports, reuse } = { ports: record.ports, reuse: true });
 }
-ports ??= { appPort: await freePort(), apiPort: await freePort(), filePort: await freePort() };
-const { appPort, apiPort, filePort } = ports;
+ports ??= {
+  appPort: await freePort(),
+  plainPort: await freePort(),
+  apiPort: await freePort(),
+  filePort: await freePort(),
+};
+const { appPort, plainPort, apiPort, filePort } = ports;
 const buildSettings = settingsFor(ports);
+const simulated = withDevices(buildSettings);
 const api = buildSettings.EXPO_PUBLIC_API_BASE;
 const files = buildSettings.EXPO_PUBLIC_FILE_BASE;
 
-if (!reuse) {
-  rmSync(outDir, { recursive: true, force: true });
-  const status = exportWeb(root, outDir, buildSettings);
+function build(dir, settings) {
+  const status = exportWeb(root, dir, settings);
   if (status !== 0) process.exit(status);
   // Code shared by two chunks fetched on demand goes into a common chunk that loads at start, so
   // it would quietly undo the split of the start script (docs/structure.md, "Adding a page").
-  const common = readdirSync(join(outDir, '_expo', 'static', 'js', 'web')).filter((name) =>
+  const common = readdirSync(join(dir, '_expo', 'static', 'js', 'web')).filter((name) =>
     name.startsWith('__common'),
   );
   if (common.length > 0) {
@@ -89,10 +108,28 @@ if (!reuse) {
     );
     process.exit(1);
   }
-  writeFileSync(stampFile, JSON.stringify({ ports, settings: buildSettings }));
+}
+
+if (!reuse) {
+  rmSync(distDir, { recursive: true, force: true });
+  mkdirSync(distDir, { recursive: true });
+  build(outDir, simulated);
+  // The search below must see the simulated devices where they are, or it proves nothing.
+  if (findInBuild(outDir).length === 0) {
+    console.error('the browser-build check finds no simulated device in the test build');
+    process.exit(1);
+  }
+  build(plainDir, buildSettings);
+  const leaked = findInBuild(plainDir);
+  if (leaked.length > 0) {
+    console.error(`a plain browser build holds simulated devices:\n  ${leaked.join('\n  ')}`);
+    process.exit(1);
+  }
+  writeFileSync(stampFile, JSON.stringify({ ports, simulated, plain: buildSettings }));
 }
 
 const staticServer = await startStaticServer(outDir, appPort);
+const plainServer = await startStaticServer(plainDir, plainPort);
 
 const children = [];
 const devserverEntry = join(root, 'devserver', 'index.ts');
@@ -109,6 +146,8 @@ if (existsSync(devserverEntry)) {
       String(filePort),
       '--app-origin',
       `http://127.0.0.1:${appPort}`,
+      '--app-origin',
+      `http://127.0.0.1:${plainPort}`,
     ],
     {
       cwd: root,
@@ -135,6 +174,7 @@ const run = spawn(
     env: {
       ...process.env,
       E2E_APP_URL: `http://127.0.0.1:${appPort}`,
+      E2E_PLAIN_APP_URL: `http://127.0.0.1:${plainPort}`,
       E2E_API_URL: api,
       E2E_FILE_URL: files,
     },
@@ -144,6 +184,7 @@ const run = spawn(
 const status = await new Promise((done) => run.on('exit', (code) => done(code ?? 1)));
 for (const child of children) child.kill('SIGTERM');
 staticServer.close();
+plainServer.close();
 process.exit(status);
 
 async function waitFor(url) {

@@ -1,20 +1,26 @@
 // Checks what only a phone build would show, on a machine that cannot make one: the permissions
 // the app asks for (each with a reason in Chinese, none that it does not use), and that the
 // JavaScript bundles of Android and iOS build, so that the phone-only files of the device
-// services are compiled on every run.
+// services are compiled on every run, and hold none of the simulated devices.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { findInBuild } from './simulated-devices.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const failures = [];
+
+// The simulated devices are picked only by this variable; a phone build never has them.
+const phoneEnv = { ...process.env, CI: '1' };
+delete phoneEnv.EXPO_PUBLIC_E2E;
 
 function expo(args) {
   const run = spawnSync('npx', ['expo', ...args], {
     cwd: root,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1' },
+    env: phoneEnv,
     maxBuffer: 64 * 1024 * 1024,
   });
   if (run.status !== 0) {
@@ -75,6 +81,11 @@ if (!formats.includes('NDEF')) failures.push('iOS lacks the NDEF reading entitle
 const out = mkdtempSync(join(tmpdir(), 'drovix-native-'));
 try {
   expo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out]);
+  // A name every bundle holds, so that a search that cannot read the bytecode shows up.
+  if (findInBuild(out, ['mifareclassic']).length < 2)
+    failures.push('the check found no app code in the phone bundles');
+  for (const file of findInBuild(out))
+    failures.push(`a phone bundle holds a simulated device: ${file}`);
 } catch (error) {
   failures.push(String(error.message));
 } finally {
@@ -86,4 +97,7 @@ if (failures.length > 0) {
   for (const failure of failures) console.error(`native check: ${failure}`);
   process.exit(1);
 }
-console.log(`native check: permissions as intended; Android and iOS bundles built (${seconds} s)`);
+console.log(
+  `native check: permissions as intended; Android and iOS bundles built, without simulated ` +
+    `devices (${seconds} s)`,
+);

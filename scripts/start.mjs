@@ -1,6 +1,10 @@
 // npm start: builds the app's web export against the stand-in server on this machine, serves it
-// on http://localhost:19006 and runs the stand-in beside it (API 8089, files 8081).
-//   npm start              build afresh, then serve
+// on http://localhost:19006 and runs the stand-in beside it (API 8089, files 8081), with its
+// device panel at http://localhost:8089/__devices.
+//   npm start              build afresh with the simulated devices (QR scan, chip, camera and
+//                          position from the device panel), then serve
+//   npm start -- --devices browser
+//                          the browser's own camera and location instead (no chip reader)
 //   npm start -- --reuse   serve the last build when it was made with the same settings
 //   npm start -- --app-port 19106 --api-port 8189 --file-port 8181
 //                          other ports, when another copy (or anything else) holds the usual ones
@@ -17,12 +21,18 @@ const outDir = join(root, 'dist');
 const stampFile = join(outDir, '.drovix-start.json');
 
 function parseArgs(argv) {
-  const out = { reuse: false, appPort: 19006, apiPort: 8089, filePort: 8081 };
+  const out = { reuse: false, devices: 'simulated', appPort: 19006, apiPort: 8089, filePort: 8081 };
   const portFlags = { '--app-port': 'appPort', '--api-port': 'apiPort', '--file-port': 'filePort' };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     if (flag === '--reuse') {
       out.reuse = true;
+    } else if (flag === '--devices') {
+      const value = argv[++i];
+      if (value !== 'simulated' && value !== 'browser') {
+        fail(`--devices is simulated (the device panel) or browser (got ${value ?? 'nothing'}).`);
+      }
+      out.devices = value;
     } else if (flag in portFlags) {
       const value = argv[++i];
       const port = Number(value);
@@ -33,7 +43,10 @@ function parseArgs(argv) {
       }
       out[portFlags[flag]] = port;
     } else {
-      fail(`Unknown option ${flag}. Options: --reuse, --app-port N, --api-port N, --file-port N.`);
+      fail(
+        `Unknown option ${flag}. Options: --reuse, --devices simulated|browser, --app-port N, ` +
+          '--api-port N, --file-port N.',
+      );
     }
   }
   const ports = [out.appPort, out.apiPort, out.filePort];
@@ -48,6 +61,7 @@ function fail(message) {
 
 const {
   reuse,
+  devices,
   appPort: APP_PORT,
   apiPort: API_PORT,
   filePort: FILE_PORT,
@@ -60,6 +74,8 @@ const buildSettings = {
   EXPO_PUBLIC_FILE_BASE: `http://localhost:${FILE_PORT}`,
   EXPO_PUBLIC_MAP_PAGE: `http://localhost:${API_PORT}/taskMonitoringMap`,
   EXPO_PUBLIC_GEOCODER_URL: `http://localhost:${API_PORT}/geocode/regeo`,
+  // The simulated devices of the browser tests' build, which read the device panel too.
+  ...(devices === 'simulated' ? { EXPO_PUBLIC_E2E: '1' } : {}),
 };
 
 for (const [flag, port] of [
@@ -89,7 +105,7 @@ function lastBuildMatches() {
 if (reuse && lastBuildMatches()) {
   console.log('Reusing the last web build in dist/.');
 } else {
-  console.log('Building the web export (about 15 s)...');
+  console.log('Building the web export (about 20 s)...');
   rmSync(outDir, { recursive: true, force: true });
   const status = exportWeb(root, outDir, buildSettings);
   if (status !== 0) process.exit(status);
@@ -110,6 +126,8 @@ const standIn = spawn(
     '--app-origin',
     APP_ORIGIN,
     '--print-accounts',
+    // The simulated phone starts in Jinan, so that every step's fix has a position at once.
+    ...(devices === 'simulated' ? ['--device-place', 'jinan'] : []),
   ],
   { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
 );
@@ -148,4 +166,12 @@ for (;;) {
 // Printed from what the servers answer on, so the line can be trusted whatever the flags said.
 const served = `http://localhost:${staticServer.address().port}`;
 console.log(`\nDrovix is running. Open ${served} in Chromium (a phone-sized window suits it).`);
+if (devices === 'simulated') {
+  console.log(
+    `Device panel (QR scan, chip, photo, position): http://localhost:${API_PORT}/__devices ` +
+      '(open it in a second tab).',
+  );
+} else {
+  console.log("The browser's own camera and location are used; this build reads no chip.");
+}
 console.log('Press Ctrl-C to stop the app and the stand-in server.');

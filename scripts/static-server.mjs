@@ -7,7 +7,14 @@ import sirv from 'sirv';
 
 export function startStaticServer(dir, port, host = '127.0.0.1') {
   // dev: read the folder on each request, as a rebuild may replace it while the server runs.
-  const serve = sirv(dir, { single: true, dev: true });
+  const serve = sirv(dir, {
+    single: true,
+    dev: true,
+    // sirv's type table has no entry for the page's icon.
+    setHeaders(res, pathname) {
+      if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
+    },
+  });
   const server = createServer((req, res) => {
     try {
       decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);

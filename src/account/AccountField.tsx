@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { AppTextInput } from '@/ui/AppTextInput';
+import { LabelledField } from '@/ui/form/LabelledField';
 
 /** Every field of the identity check and of the change page takes at most this many characters. */
 export const ACCOUNT_FIELD_MAX = 16;
@@ -27,7 +28,8 @@ export interface AccountFieldProps {
 
 /**
  * One input row of the password and phone pages: icon, label, one line of input with its
- * count of typed characters. The keyboard's done key does nothing: only the page's button acts.
+ * count of typed characters; a tap anywhere on the row puts the cursor in it. The keyboard's
+ * done key does nothing: only the page's button acts.
  */
 export function AccountField({
   label,
@@ -42,29 +44,34 @@ export function AccountField({
   // Black on the light theme; in dark mode black would vanish into the background.
   const ink = theme.dark ? theme.text : colors.black;
   return (
-    <View style={styles.row}>
-      <Text style={[styles.label, { color: ink }]}>{label}</Text>
-      <View style={styles.inputRow}>
-        <Image source={icon} style={[styles.icon, { tintColor: ink }]} />
-        <AppTextInput
-          value={value}
-          onChangeText={onChangeText}
-          maxLength={ACCOUNT_FIELD_MAX}
-          secureTextEntry={secure}
-          contextMenuHidden={secure}
-          keyboardType="url"
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.input, { color: ink }, right ? styles.inputBesideRight : null]}
-          accessibilityLabel={label}
-          testID={testID}
-        />
-      </View>
-      <Text style={styles.counter} testID={`${testID}Counter`}>
-        {`${value.length}/${ACCOUNT_FIELD_MAX}`}
-      </Text>
-      {right ? <View style={styles.right}>{right}</View> : null}
-    </View>
+    <LabelledField style={styles.row} testID={testID}>
+      {(input) => (
+        <>
+          <Text style={[styles.label, { color: ink }]}>{label}</Text>
+          <View style={styles.inputRow}>
+            <Image source={icon} style={[styles.icon, { tintColor: ink }]} />
+            <AppTextInput
+              ref={input}
+              value={value}
+              onChangeText={onChangeText}
+              maxLength={ACCOUNT_FIELD_MAX}
+              secureTextEntry={secure}
+              contextMenuHidden={secure}
+              keyboardType="url"
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={[styles.input, { color: ink }, right ? styles.inputBesideRight : null]}
+              accessibilityLabel={label}
+              testID={testID}
+            />
+          </View>
+          <Text style={styles.counter} testID={`${testID}Counter`}>
+            {`${value.length}/${ACCOUNT_FIELD_MAX}`}
+          </Text>
+          {right ? <View style={styles.right}>{right}</View> : null}
+        </>
+      )}
+    </LabelledField>
   );
 }
 

@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
+import { addressUnder } from '@/core/address';
 import type { Driver, User } from '@/core/model';
 import { session } from '@/core/session';
 import { colors } from '@/theme/colors';
@@ -27,9 +28,17 @@ export function useSessionUser(): { user: User | undefined; driver: Driver | und
   return { user, driver };
 }
 
-/** Where the user's photo is loaded from: only a missing path falls back to the default one. */
+/**
+ * Where the user's photo is loaded from. The stored path is held to the file server as every
+ * stored photo is; a user without one, or with one that would load from elsewhere, gets the
+ * default photo.
+ */
 export function photoAddress(user: User | undefined): string {
-  return config.fileBase + (user?.photo ?? DEFAULT_PHOTO);
+  const own = user?.photo;
+  return (
+    (own === undefined ? undefined : addressUnder(config.fileBase, own)) ??
+    config.fileBase + DEFAULT_PHOTO
+  );
 }
 
 export interface AccountHeaderProps {

@@ -9,13 +9,13 @@ import { CommonUtils } from '@/core/CommonUtils';
 import { logLine } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { DialogAlert } from '@/ui/DialogAlert';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmPwdPage'>;
 
 function toast(message: string): void {
-  Toast.toast(message, { position: ToastPostion.center });
+  Toast.centred(message);
 }
 
 /**

@@ -103,7 +103,7 @@ describe('the account header and the rows, by role', () => {
       '',
       { company: {}, photo: '' },
       undefined,
-      { photo: config.fileBase, lines: ['归属公司：', '姓名：'] },
+      { photo: `${config.fileBase}/files/default.png`, lines: ['归属公司：', '姓名：'] },
     ],
   ])('%s', (_name, role, user, driver, want) => {
     signIn(role, user, driver);
@@ -289,10 +289,9 @@ describe('logout', () => {
     expect(screen.getByTestId('minePage.header.name')).toHaveTextContent('姓名：');
   });
 
-  it('two quick taps post twice; the reply after the login page took over does nothing', async () => {
-    const first = heldReply();
-    const second = heldReply();
-    const replies = [first, second];
+  it('taps while a logout is under way send nothing; a failed one may be tried again', async () => {
+    const replies = [heldReply(), heldReply()];
+    const [failing, passing] = replies;
     const sent = answerRequests({ [LOGOUT]: () => replies.shift()!.promise });
     await renderStack('MainPage', {
       MainPage: () => (
@@ -301,14 +300,18 @@ describe('logout', () => {
         </View>
       ),
     });
-    fireEvent.press(screen.getByTestId('minePage.logout'));
-    fireEvent.press(screen.getByTestId('minePage.logout'));
+    const tap = () => fireEvent.press(screen.getByTestId('minePage.logout'));
+    tap();
+    tap();
+    expect(sent).toHaveLength(1);
+    await act(async () => failing.release({ code: 500 }));
+    expect(toasts()).toEqual(['退出失败']);
+
+    tap();
+    tap();
     expect(sent).toHaveLength(2);
-    await act(async () => first.release({ code: 0 }));
+    await act(async () => passing.release({ code: 0 }));
     await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
-    await act(async () => second.release({ code: 500 }));
-    await act(async () => second.release({ code: 0 }));
-    expect(toasts()).toEqual(['退出成功']);
-    expect(stackNames()).toEqual(['LoginPage']);
+    expect(toasts()).toEqual(['退出失败', '退出成功']);
   });
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AccountHeader, isDriverOrCaptain, useSessionUser } from '@/account/AccountHeader';
 import { AccountCard, AccountPage } from '@/account/AccountPage';
 import { config } from '@/config';
-import { AccountApi } from '@/core/api/account';
+import { logout as postLogout } from '@/core/api/logout';
 import { checkVersion } from '@/core/api/version';
 import { CommonUtils, replyObject } from '@/core/CommonUtils';
 import { LocalStorage } from '@/core/LocalStorage';
@@ -15,11 +15,11 @@ import { CardLine } from '@/ui/card/CardParts';
 import { cardStyle } from '@/ui/card/cardStyle';
 import { DialogAlert } from '@/ui/DialogAlert';
 import { uiImages } from '@/ui/images';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
 function toast(message: string): void {
-  Toast.toast(message, { position: ToastPostion.center });
+  Toast.centred(message);
 }
 
 interface MenuRowProps {
@@ -61,17 +61,21 @@ export function MinePage({ title }: { title: string }): React.JSX.Element {
   const alive = useAlive();
   const [role] = useState(() => session.userType);
   const { user } = useSessionUser();
-  // One logout leads to the login page; the replies of further taps then change nothing.
-  const loggedOut = useRef(false);
+  // From the first tap until its reply a logout is under way: a second request would carry the
+  // token the first one is ending, and its expired-login answer would throw the user out of the
+  // login form. Only a failed logout may be tried again.
+  const busy = useRef(false);
 
   const logout = useCallback(async () => {
-    const reply = await AccountApi.logout(config.redisPrefix);
-    if (!alive() || loggedOut.current) return;
+    if (busy.current) return;
+    busy.current = true;
+    const reply = await postLogout(config.redisPrefix);
     if (replyObject(reply)?.code !== 0) {
-      toast('退出失败');
+      busy.current = false;
+      if (alive()) toast('退出失败');
       return;
     }
-    loggedOut.current = true;
+    if (!alive()) return;
     // The token is dead on the server; the user name and password stay for the login form.
     await LocalStorage.save('token', null).catch(() => {});
     if (!alive()) return;

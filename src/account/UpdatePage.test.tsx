@@ -4,7 +4,7 @@ import React from 'react';
 import { NO_PHONE, UpdatePage } from '@/account/UpdatePage';
 import { CommonUtils } from '@/core/CommonUtils';
 import { LocalStorage } from '@/core/LocalStorage';
-import { User } from '@/core/model';
+import { Driver, User } from '@/core/model';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { session } from '@/core/session';
 import { createMemoryStore } from '@/platform/keyValueStore/double';
@@ -40,6 +40,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   closeAllDialogs();
   session.user = undefined;
+  session.driver = undefined;
 });
 
 type Params = RootStackParamList['UpdatePage'];
@@ -269,6 +270,26 @@ describe('what a change leaves on the phone', () => {
     await waitFor(() => expect(third.sent).toHaveLength(1));
     expect(third.sent[0].query).toEqual({ mobile: NEW_TEL });
   });
+
+  it.each<[string, string, string]>([
+    // The old number no longer logs in: the form must offer the one that does.
+    ['the old number', OLD_TEL, NEW_TEL],
+    ['a user name', 'siji01', 'siji01'],
+  ])(
+    'a phone change with %s remembered: the login form follows the account',
+    async (_name, remembered, offered) => {
+      await LocalStorage.save('user-name', remembered);
+      session.driver = Driver.fromJson({ name: '张三', tel: OLD_TEL });
+      renderPage(PHONE, ACCEPT);
+      fillPhone(NEW_TEL);
+      submit();
+      await waitFor(() => expect(replace).toHaveBeenCalled());
+      expect(await LocalStorage.get('user-name')).toBe(offered);
+      expect(await LocalStorage.get('user-pwd')).toBe('111111');
+      expect(session.driver?.tel).toBe(NEW_TEL);
+      expect(session.driver?.name).toBe('张三');
+    },
+  );
 
   it('a reply after the page has gone changes nothing', async () => {
     let release!: (body: unknown) => void;

@@ -12,11 +12,11 @@ import { CommonUtils } from '@/core/CommonUtils';
 import type { HttpReply } from '@/core/HttpUtil';
 import { LocalStorage } from '@/core/LocalStorage';
 import { logLine } from '@/core/log';
-import type { User } from '@/core/model';
+import type { Driver, User } from '@/core/model';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { session } from '@/core/session';
 import { DialogAlert } from '@/ui/DialogAlert';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdatePage'>;
@@ -25,14 +25,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'UpdatePage'>;
 export const NO_PHONE = '未获取到手机号';
 
 function toast(message: string | undefined): void {
-  if (message !== undefined) Toast.toast(message, { position: ToastPostion.center });
+  if (message !== undefined) Toast.centred(message);
 }
 
-/** The session's user with a new phone number, as a new record so that its readers see a change. */
-function withMobile(user: User, mobile: string): User {
-  return Object.assign(Object.create(Object.getPrototypeOf(user) as object) as User, user, {
-    mobile,
-  });
+/** A copy of a session record with some fields changed, so that its readers see a change. */
+function changed<T extends User | Driver>(record: T, fields: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, fields);
 }
 
 /**
@@ -137,8 +135,20 @@ export function UpdatePage({ route }: Props): React.JSX.Element {
         AccountApi.resetTel(newTel, smsCode, config.redisPrefix),
       );
       if (!done) return;
-      // Later checks and SMS codes of this run go by the number the account has now.
-      if (session.user) session.user = withMobile(session.user, newTel);
+      // Later checks and SMS codes of this run, and the next login, go by the number the
+      // account has now: the session's records carry it, and a remembered user name that was
+      // the old number (which no longer logs in) becomes the new one; any other stays.
+      if (session.user) session.user = changed(session.user, { mobile: newTel });
+      if (session.driver) session.driver = changed(session.driver, { tel: newTel });
+      const oldTel = user?.mobile;
+      try {
+        if (CommonUtils.isNotEmpty(oldTel) && (await LocalStorage.get('user-name')) === oldTel) {
+          await LocalStorage.save('user-name', newTel);
+        }
+      } catch {
+        // The change stands on the server; the login form then offers the old name to retype.
+      }
+      if (!alive()) return;
       CommonUtils.navPushAndRemoveUtil('MainPage', { pageIndex: 3 });
     } finally {
       dialog.close();

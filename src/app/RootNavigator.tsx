@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { installHistoryBridge } from '@/app/historyBridge';
+import { stackTopChanged } from '@/app/loadLaterPages';
 import { rootStackView } from '@/app/rootStackView';
 import type { ScreenEntry } from '@/app/screens';
 import { flushPendingReset, navigationRef } from '@/core/navigation/navigationRef';
@@ -43,6 +44,7 @@ export function RootNavigator({
       ref={navigationRef}
       theme={theme.navigation}
       onReady={onReady}
+      onStateChange={(state) => stackTopChanged(state?.routes[state.index]?.name)}
       documentTitle={{ enabled: false }}
     >
       {/* Every page draws its own app bar, so the stack shows none. */}

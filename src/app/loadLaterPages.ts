@@ -8,3 +8,9 @@ export function loadLaterPages(): Promise<typeof LaterPages> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, on purpose
   return Promise.resolve(require('@/app/laterPages') as typeof LaterPages);
 }
+
+/**
+ * Nothing to fetch on the phone: the code is in the bundle, and setting the pages up ahead of
+ * their first opening would only take the main screen's time.
+ */
+export function stackTopChanged(_top: string | undefined): void {}

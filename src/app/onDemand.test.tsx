@@ -67,4 +67,23 @@ describe('a page loaded on demand', () => {
     expect(await screen.findByTestId('registPage')).toHaveTextContent('注册账号');
     jest.restoreAllMocks();
   });
+
+  it('leaves a page whose code cannot be fetched by its back arrow, and tries again when reopened', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockChunk.failures = 1;
+    await renderApp();
+    act(() => pushPage('RegistPage', { title: '注册账号' }));
+    expect(screen.getByTestId('app.pageLoading')).toContainElement(
+      screen.getByTestId('app.pageAppBar.back'),
+    );
+    await screen.findByText('页面加载失败');
+    fireEvent.press(screen.getByTestId('app.pageAppBar.back'));
+    await waitFor(() => expect(screen.queryByTestId('app.pageLoadFailed')).toBeNull());
+    expect(screen.getByTestId('mainPage')).toBeOnTheScreen();
+
+    // Opened again, it tries again rather than showing the old failure.
+    act(() => pushPage('RegistPage', { title: '注册账号' }));
+    expect(await screen.findByTestId('registPage')).toHaveTextContent('注册账号');
+    jest.restoreAllMocks();
+  });
 });

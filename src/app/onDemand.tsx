@@ -5,6 +5,7 @@ import type * as LaterPages from '@/app/laterPages';
 import { loadLaterPages } from '@/app/loadLaterPages';
 import type { RouteName } from '@/core/navigation/routes';
 import { useAppTheme } from '@/theme/theme';
+import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { LOAD_FAILED } from '@/ui/LaterView';
 
@@ -20,22 +21,28 @@ export interface ScreenEntry {
   component: AnyScreen;
 }
 
-/** Shown in the page's place while its code is on the way. */
-function PageLoading(): React.JSX.Element {
+/**
+ * The page's place while its code is on the way, or, with `retry`, when it could not be fetched:
+ * under an app bar whose back arrow leaves, since on a slow line the wait can be long.
+ */
+function PagePlaceholder({ retry }: { retry?: () => void }): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]} testID="app.pageLoading">
-      <ActivityIndicator size="large" color={theme.primary} />
-    </View>
-  );
-}
-
-function LoadFailed({ retry }: { retry: () => void }): React.JSX.Element {
-  const theme = useAppTheme();
-  return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]} testID="app.pageLoadFailed">
-      <Text style={[styles.text, { color: theme.text }]}>{LOAD_FAILED}</Text>
-      <AppButton title={RETRY} onPress={retry} style={styles.button} testID="app.pageRetry" />
+    <View
+      style={[styles.page, { backgroundColor: theme.background }]}
+      testID={retry ? 'app.pageLoadFailed' : 'app.pageLoading'}
+    >
+      <AppBar title="" actions={<AppBarBlank />} testID="app.pageAppBar" />
+      <View style={styles.fill}>
+        {retry ? (
+          <>
+            <Text style={[styles.text, { color: theme.text }]}>{LOAD_FAILED}</Text>
+            <AppButton title={RETRY} onPress={retry} style={styles.button} testID="app.pageRetry" />
+          </>
+        ) : (
+          <ActivityIndicator size="large" color={theme.primary} />
+        )}
+      </View>
     </View>
   );
 }
@@ -78,18 +85,25 @@ export function onDemand(name: LaterName): ScreenEntry {
 }
 
 function loadedOnDemand(load: () => Promise<AnyScreen>): AnyScreen {
-  const lazyPage = () => React.lazy(async () => ({ default: await load() }));
-  // One loaded page serves every later opening; a failed load is tried again on a retry.
+  // One loaded page serves every later opening. A failed load puts a fresh one in its place, so
+  // that a retry, or an opening after the user left the failed page, fetches again.
+  const lazyPage = (): AnyScreen =>
+    React.lazy(() =>
+      load().then(
+        (page) => ({ default: page }),
+        (error: unknown) => {
+          Page = lazyPage();
+          throw error;
+        },
+      ),
+    );
   let Page = lazyPage();
   function OnDemandPage(props: object): React.JSX.Element {
     const [, setAttempt] = useState(0);
-    const onRetry = () => {
-      Page = lazyPage();
-      setAttempt((n) => n + 1);
-    };
+    const onRetry = () => setAttempt((n) => n + 1);
     return (
-      <LoadBoundary fallback={(retry) => <LoadFailed retry={retry} />} onRetry={onRetry}>
-        <Suspense fallback={<PageLoading />}>
+      <LoadBoundary fallback={(retry) => <PagePlaceholder retry={retry} />} onRetry={onRetry}>
+        <Suspense fallback={<PagePlaceholder />}>
           <Page {...props} />
         </Suspense>
       </LoadBoundary>
@@ -99,6 +113,7 @@ function loadedOnDemand(load: () => Promise<AnyScreen>): AnyScreen {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16, marginBottom: 16 },
   button: { minWidth: 120, minHeight: 44 },

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -19,6 +18,7 @@ import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
 import { AppButton } from '@/ui/AppButton';
 import { AppTextInput } from '@/ui/AppTextInput';
+import { LabelledField } from '@/ui/form/LabelledField';
 import { hitArea } from '@/ui/hitArea';
 import { laterFailed } from '@/ui/LaterView';
 import { RightView } from '@/ui/RightView';
@@ -164,39 +164,35 @@ interface FieldProps {
  * focuses its input, not only on the thin input itself.
  */
 function Field({ label, icon, value, onChangeText, maxLength, secure, testID }: FieldProps) {
-  const input = useRef<TextInput>(null);
   return (
-    <Pressable
-      style={styles.field}
-      onPress={() => input.current?.focus()}
-      // The input is the one stop for the keyboard and screen readers; the line only takes taps.
-      accessible={false}
-      focusable={false}
-      testID={`${testID}Row`}
-    >
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <View style={styles.fieldRow}>
-        <Image source={icon} style={styles.fieldIcon} />
-        <AppTextInput
-          ref={input}
-          value={value}
-          onChangeText={onChangeText}
-          maxLength={maxLength}
-          secureTextEntry={secure}
-          // No copy or cut of the password.
-          contextMenuHidden={secure}
-          keyboardType="url"
-          autoCapitalize="none"
-          autoCorrect={false}
-          // No submit handler: the keyboard's submit key does nothing, only the button logs in.
-          style={styles.input}
-          testID={testID}
-        />
-      </View>
-      <Text style={styles.counter} testID={`${testID}Counter`}>
-        {`${value.length}/${maxLength}`}
-      </Text>
-    </Pressable>
+    <LabelledField style={styles.field} testID={testID}>
+      {(input) => (
+        <>
+          <Text style={styles.fieldLabel}>{label}</Text>
+          <View style={styles.fieldRow}>
+            <Image source={icon} style={styles.fieldIcon} />
+            <AppTextInput
+              ref={input}
+              value={value}
+              onChangeText={onChangeText}
+              maxLength={maxLength}
+              secureTextEntry={secure}
+              // No copy or cut of the password.
+              contextMenuHidden={secure}
+              keyboardType="url"
+              autoCapitalize="none"
+              autoCorrect={false}
+              // No submit handler: the keyboard's submit key does nothing, only the button logs in.
+              style={styles.input}
+              testID={testID}
+            />
+          </View>
+          <Text style={styles.counter} testID={`${testID}Counter`}>
+            {`${value.length}/${maxLength}`}
+          </Text>
+        </>
+      )}
+    </LabelledField>
   );
 }
 

@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -28,13 +27,14 @@ import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { AppTextInput } from '@/ui/AppTextInput';
+import { LabelledField } from '@/ui/form/LabelledField';
 import { BodyLineWidget } from '@/ui/BodyLineWidget';
 import { DialogAlert } from '@/ui/DialogAlert';
 import { hitArea } from '@/ui/hitArea';
 import { uiImages } from '@/ui/images';
 import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
 import { PicUpdate } from '@/ui/photo/PicUpdate';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
 const icons = {
@@ -53,7 +53,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function toast(message: string): void {
-  Toast.toast(message, { position: ToastPostion.center });
+  Toast.centred(message);
 }
 
 /** Shows a reply's "msg" when it has one. */
@@ -97,46 +97,46 @@ function Field({
   testID,
   right,
 }: FieldProps): React.JSX.Element {
-  const input = useRef<TextInput>(null);
   return (
-    <Pressable
+    <LabelledField
       style={[styles.field, large && styles.fieldTop]}
-      onPress={onRowPress ?? (() => input.current?.focus())}
-      // The input is the one stop for the keyboard and screen readers; the row only takes taps.
-      accessible={false}
-      focusable={false}
-      testID={`${testID}Row`}
+      onPress={onRowPress}
+      testID={testID}
     >
-      <Image source={icon} style={styles.fieldIcon} />
-      <View style={styles.fieldBody}>
-        <Text style={styles.label}>{label}</Text>
-        <View style={styles.inputRow}>
-          <AppTextInput
-            ref={input}
-            value={value}
-            onChangeText={onChangeText}
-            placeholder={hint}
-            placeholderTextColor={colors.blueGrey}
-            maxLength={maxLength}
-            keyboardType={keyboardType}
-            secureTextEntry={secure}
-            // Hidden fields offer no copy or cut.
-            contextMenuHidden={secure}
-            editable={editable}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={[
-              styles.input,
-              large && styles.inputLarge,
-              // A field that is not typed into passes its taps to the row.
-              !editable && styles.passTaps,
-            ]}
-            testID={testID}
-          />
-          {right}
-        </View>
-      </View>
-    </Pressable>
+      {(input) => (
+        <>
+          <Image source={icon} style={styles.fieldIcon} />
+          <View style={styles.fieldBody}>
+            <Text style={styles.label}>{label}</Text>
+            <View style={styles.inputRow}>
+              <AppTextInput
+                ref={input}
+                value={value}
+                onChangeText={onChangeText}
+                placeholder={hint}
+                placeholderTextColor={colors.blueGrey}
+                maxLength={maxLength}
+                keyboardType={keyboardType}
+                secureTextEntry={secure}
+                // Hidden fields offer no copy or cut.
+                contextMenuHidden={secure}
+                editable={editable}
+                autoCapitalize="none"
+                autoCorrect={false}
+                style={[
+                  styles.input,
+                  large && styles.inputLarge,
+                  // A field that is not typed into passes its taps to the row.
+                  !editable && styles.passTaps,
+                ]}
+                testID={testID}
+              />
+              {right}
+            </View>
+          </View>
+        </>
+      )}
+    </LabelledField>
   );
 }
 

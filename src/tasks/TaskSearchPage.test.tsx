@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { emptyTaskFilters, type TaskFilters } from '@/core/api/task';
+import { emptyTaskFilters, getTransportCompanyList, type TaskFilters } from '@/core/api/task';
 import { setClockForTesting } from '@/core/clock';
 import { CommonUtils } from '@/core/CommonUtils';
 import { HttpUtil, type HttpReply } from '@/core/HttpUtil';
@@ -183,6 +183,35 @@ describe('each field under its own label', () => {
       ...Object.fromEntries(TEXTS.map(([, key], i) => [key, `typed${i}`])),
       ...Object.fromEntries(PICKS.map(([, key, , [, value]]) => [key, value])),
     });
+  });
+});
+
+describe('the delivery companies from the server', () => {
+  it('leaves out a company without an id, and "全部" shows as "全部"', async () => {
+    const post1 = jest.spyOn(HttpUtil.prototype, 'post1').mockResolvedValue(
+      reply({
+        list: [
+          { shortName: '无号', name: '无号物流' },
+          { id: 7, shortName: '顺达', name: '顺达物流有限公司' },
+          { id: '', shortName: '空号', name: '空号物流' },
+          { id: null, shortName: '空值', name: '空值物流' },
+        ],
+      }),
+    );
+    const companies = await getTransportCompanyList();
+    post1.mockRestore();
+    expect(companies).toEqual([';全部', '7;顺达;顺达物流有限公司']);
+
+    const { callback } = await open({}, companies);
+    const field = screen.getByTestId('taskSearchPage.transportId');
+    expect(within(field).getByText('全部')).toBeOnTheScreen();
+    fireEvent.press(field);
+    const options = within(screen.getByTestId('pickDialog'));
+    expect(options.getByText('全部')).toBeOnTheScreen();
+    for (const name of ['无号', '空号', '空值']) expect(options.queryByText(name)).toBeNull();
+    fireEvent.press(options.getByText('顺达'));
+    submit();
+    expect(callback.mock.calls[0][0].transportId).toBe('7');
   });
 });
 

@@ -15,7 +15,10 @@ export function openChoiceDialog(
   content: string,
   onConfirm: (handle: DialogHandle) => void,
   testID: string,
-  { barrierDismissible = false }: { barrierDismissible?: boolean } = {},
+  {
+    barrierDismissible = false,
+    paddingBottom,
+  }: { barrierDismissible?: boolean; paddingBottom?: number } = {},
 ): DialogHandle {
   return openDialog(
     (handle) => (
@@ -27,6 +30,7 @@ export function openChoiceDialog(
             content={content}
             onConfirm={onConfirm}
             handle={handle}
+            paddingBottom={paddingBottom}
             testID={testID}
           />
         )}
@@ -60,5 +64,6 @@ export function openUpdateDialog(
       );
     },
     testID,
+    { paddingBottom: 24 },
   );
 }

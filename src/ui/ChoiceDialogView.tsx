@@ -11,13 +11,22 @@ export interface ChoiceDialogProps {
   /** "确定"; the dialog stays open unless this closes it (or replaces the stack). */
   onConfirm: (handle: DialogHandle) => void;
   handle: DialogHandle;
+  /** Space under the buttons; the update dialog keeps more. */
+  paddingBottom?: number;
   testID: string;
 }
 
-export function ChoiceDialog({ title, content, onConfirm, handle, testID }: ChoiceDialogProps) {
+export function ChoiceDialog({
+  title,
+  content,
+  onConfirm,
+  handle,
+  paddingBottom = 12,
+  testID,
+}: ChoiceDialogProps) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.box, { backgroundColor: theme.surface }]}>
+    <View style={[styles.box, { backgroundColor: theme.surface, paddingBottom }]}>
       {title ? <Text style={[styles.title, { color: theme.text }]}>{title}</Text> : null}
       <Text
         style={[styles.content, title ? styles.contentUnderTitle : null, { color: theme.text }]}
@@ -51,7 +60,7 @@ export function ChoiceDialog({ title, content, onConfirm, handle, testID }: Choi
 const buttonHit = hitArea(56, 40);
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 8, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12, width: 300 },
+  box: { borderRadius: 8, paddingHorizontal: 24, paddingTop: 20, width: 300 },
   title: { fontSize: 20, fontWeight: '500' },
   content: { fontSize: 16, opacity: 0.8 },
   contentUnderTitle: { marginTop: 12 },

@@ -1,4 +1,5 @@
 import { AccountApi } from './account';
+import { logout } from './logout';
 import { config } from '@/config';
 import { HttpClient, HttpReply, HttpUtil } from '@/core/HttpUtil';
 import { LocalStorage } from '@/core/LocalStorage';
@@ -19,7 +20,7 @@ describe('account requests', () => {
   it.each<[string, () => unknown, string, boolean]>([
     [
       'logout',
-      () => AccountApi.logout('drovix::'),
+      () => logout('drovix::'),
       '/api/zvk/drovix/f/driver/logout?prefix=drovix%3A%3A',
       true,
     ],

@@ -2,7 +2,6 @@ import { apiUrl } from '@/core/api/url';
 import { HttpUtil, type HttpReply } from '@/core/HttpUtil';
 
 export const ACCOUNT_PATHS = {
-  logout: '/api/zvk/drovix/f/driver/logout',
   checkPassword: '/api/zvk/drovix/driver/checkPassword',
   checkTel: '/api/zvk/drovix/f/driver/checkTel',
   checkSmsCode: '/api/user/user/checkSmsCode',
@@ -21,16 +20,12 @@ function post(path: string, query: Query, withToken: boolean): Promise<HttpReply
 }
 
 /**
- * The account area of the server: logout, the identity checks before a change, the SMS-code
- * check and the changes themselves. Passwords and SMS codes travel in the query because that is
- * where the server reads them; the server client masks them in its log lines.
+ * The account area of the server, but for the logout (`logout.ts`): the identity checks before
+ * a change, the SMS-code check and the changes themselves. Passwords and SMS codes travel in the
+ * query because that is where the server reads them; the server client masks them in its log
+ * lines.
  */
 export const AccountApi = {
-  /** Ends the login session of the token sent; code 0 when it has ended. */
-  logout(prefix: string): Promise<HttpReply | undefined> {
-    return post(ACCOUNT_PATHS.logout, [['prefix', prefix]], true);
-  },
-
   /** Whether the password is the logged-in user's: "code" "0" with "result" "true". */
   checkPassword(password: string): Promise<HttpReply | undefined> {
     return post(ACCOUNT_PATHS.checkPassword, [['password', password]], true);

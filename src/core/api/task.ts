@@ -61,7 +61,8 @@ export async function getTaskPage(
 
 /**
  * The delivery companies as pick-list items ("id;shortName;name") after ";全部" (all companies);
- * nothing when the reply holds no company.
+ * nothing when the reply holds no company. A company without an id cannot be filtered by: its
+ * item would carry the empty value of "全部" and take that option's place, so it is left out.
  */
 export async function getTransportCompanyList(): Promise<string[] | undefined> {
   const reply = await new HttpUtil().post1(apiUrl(TASK_PATHS.transportCompanies), {
@@ -71,13 +72,12 @@ export async function getTransportCompanyList(): Promise<string[] | undefined> {
   const list =
     body !== null && typeof body === 'object' ? (body as { list?: unknown }).list : undefined;
   if (!Array.isArray(list) || list.length === 0) return undefined;
-  return [
-    ';全部',
-    ...list.map((item: unknown) => {
-      const c = (item ?? {}) as { id?: unknown; shortName?: unknown; name?: unknown };
-      return `${textOf(c.id)};${textOf(c.shortName)};${textOf(c.name)}`;
-    }),
-  ];
+  const items = list.flatMap((item: unknown) => {
+    const c = (item ?? {}) as { id?: unknown; shortName?: unknown; name?: unknown };
+    const id = textOf(c.id);
+    return id === '' ? [] : [`${id};${textOf(c.shortName)};${textOf(c.name)}`];
+  });
+  return [';全部', ...items];
 }
 
 function textOf(value: unknown): string {

@@ -1,7 +1,11 @@
+import { nextFromPanel } from './panel';
+
 /**
- * The browser tests' seam: platform files named `*.e2e.ts` (bundled only into the test build)
- * take scripted results from here instead of a camera, a chip reader or a location service.
- * A test pushes values with `window.__drovixSeam.push(kind, value)` (see e2e/harness.ts).
+ * The simulated devices' seam: platform files named `*.e2e.ts` (bundled only into the builds of
+ * the browser tests and of `npm start`) take their results from here instead of a camera, a chip
+ * reader or a location service. A browser test pushes values with
+ * `window.__drovixSeam.push(kind, value)` (see e2e/harness.ts); a person pushes them in the
+ * stand-in's device panel. Whichever comes first is taken.
  */
 export type SeamKind = 'photo' | 'scan' | 'nfc' | 'location';
 
@@ -32,21 +36,36 @@ function seam(): Seam {
 }
 
 /**
- * The next scripted value of a kind; waits until the test supplies one. A wait given up through
- * `signal` takes nothing, so the value goes to whoever asks next.
+ * The next scripted value of a kind, from the page's seam or from the device panel (turned into
+ * the seam's form by `fromPanel`); waits until one comes. A wait given up through `signal` takes
+ * nothing, so the value goes to whoever asks next.
  */
-export function nextScripted<T>(kind: SeamKind, signal?: AbortSignal): Promise<T> {
+export function nextScripted<T>(
+  kind: SeamKind,
+  signal?: AbortSignal,
+  fromPanel: (value: unknown) => T = (value) => value as T,
+): Promise<T> {
   const s = seam();
   const queued = s.queues[kind];
   if (queued && queued.length > 0) return Promise.resolve(queued.shift() as T);
+  const settled = new AbortController();
+  const giveUp = () => settled.abort();
+  signal?.addEventListener('abort', giveUp);
   return new Promise<T>((resolve) => {
-    const waiter = (v: unknown) => resolve(v as T);
+    const take = (value: T) => {
+      if (settled.signal.aborted) return;
+      settled.abort();
+      resolve(value);
+    };
+    const waiter = (v: unknown) => take(v as T);
     (s.waiters[kind] ??= []).push(waiter);
-    signal?.addEventListener('abort', () => {
+    settled.signal.addEventListener('abort', () => {
+      signal?.removeEventListener('abort', giveUp);
       const list = s.waiters[kind] ?? [];
       const at = list.indexOf(waiter);
       if (at >= 0) list.splice(at, 1);
     });
+    void nextFromPanel(kind, settled.signal).then((value) => take(fromPanel(value)));
   });
 }
 
@@ -56,7 +75,7 @@ export function seamSetting<T>(name: string, fallback: T): T {
   return value === undefined ? fallback : (value as T);
 }
 
-/** Installs the seam at start-up of the test build, so tests can push before a page asks. */
+/** Installs the seam at start-up, so tests can push before a page asks. */
 export function installSeam(): void {
   seam();
 }

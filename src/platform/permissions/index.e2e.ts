@@ -1,18 +1,18 @@
 import type { PermissionKind, PermissionStatus, Permissions } from './types';
+import { panelPermissions } from '@/platform/e2e/panel';
 import { seamSetting } from '@/platform/e2e/seam';
 
 export type { PermissionKind, PermissionStatus, Permissions } from './types';
 
 /**
- * The browser-test build takes its photos and scans from the seam, so the camera is always
- * allowed; the location is allowed unless a test sets `locationPermission` to another status.
+ * A browser test's standing answer (`cameraPermission`, `locationPermission`) comes first, then
+ * the device panel's; the simulated devices are allowed unless one of them refuses.
  */
-function answer(kind: PermissionKind): PermissionStatus {
-  if (kind === 'camera') return 'granted';
-  return seamSetting<PermissionStatus>('locationPermission', 'granted');
+async function answer(kind: PermissionKind): Promise<PermissionStatus> {
+  const set = seamSetting<PermissionStatus | undefined>(`${kind}Permission`, undefined);
+  if (set !== undefined) return set;
+  const panel = (await panelPermissions())[kind];
+  return panel === 'denied' ? 'denied' : 'granted';
 }
 
-export const permissions: Permissions = {
-  request: async (kind) => answer(kind),
-  status: async (kind) => answer(kind),
-};
+export const permissions: Permissions = { request: answer, status: answer };

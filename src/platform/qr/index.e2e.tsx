@@ -7,7 +7,8 @@ import { nextScripted } from '@/platform/e2e/seam';
 export type { QrScannerViewProps } from './types';
 
 /**
- * The browser-test build "sees" each text a test pushes as `scan`, while the view is shown. The
+ * The simulated scanner "sees" each text a test pushes as `scan`, or the device panel's, while
+ * the view is shown. The
  * torch state is kept in `window.__drovixTorch` for a test to read.
  */
 export function QrScannerView({ onCapture, torch, style, testID }: QrScannerViewProps) {
@@ -30,7 +31,7 @@ export function QrScannerView({ onCapture, torch, style, testID }: QrScannerView
   }, []);
   return (
     <View style={[{ backgroundColor: '#333', justifyContent: 'center' }, style]} testID={testID}>
-      <Text style={{ color: '#999', textAlign: 'center' }}>scripted scanner</Text>
+      <Text style={{ color: '#999', textAlign: 'center' }}>模拟扫码：在设备面板点“扫码”</Text>
     </View>
   );
 }

@@ -67,8 +67,9 @@ export function CardHead({
           resizeMode="contain"
         />
       ) : null}
-      {/* Never cut: its last characters are the ones a driver compares with the windscreen, so a
-          frame number too long for the row wraps. */}
+      {/* Never cut and never split: its last characters are the ones a driver compares with the
+          windscreen. Where it and the tag do not fit on one line, the head wraps: the tag moves
+          under it. */}
       <Text style={styles.title} testID={testID ? `${testID}.title` : undefined}>
         {title ?? ''}
       </Text>
@@ -127,15 +128,16 @@ const styles = StyleSheet.create({
   },
   head: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 56,
+    padding: 4,
     paddingHorizontal: 16,
   },
   mark: { marginRight: 16 },
+  // Fills the line, so that a tag beside it sits at the row's end.
   title: {
-    flex: 1,
-    // Lets a frame number narrower than itself wrap, instead of pushing the tag off the card.
-    minWidth: 0,
+    flexGrow: 1,
     color: cardStyle.accent,
     fontSize: cardStyle.titleSize,
     fontWeight: '500',

@@ -1,8 +1,10 @@
-import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useAppTheme } from '@/theme/theme';
+
+import { LabelledField } from './LabelledField';
 
 /** The most characters a search field takes; a further one is refused. */
 export const FORM_FIELD_MAX = 20;
@@ -27,35 +29,32 @@ export function FormTextField({
   testID,
 }: FormTextFieldProps): React.JSX.Element {
   const theme = useAppTheme();
-  const input = useRef<TextInput>(null);
   const muted = theme.dark ? 'rgba(255,255,255,0.6)' : 'rgba(0,0,0,0.6)';
   return (
-    // A tap anywhere on the field, its label included, puts the cursor in it.
-    <Pressable
-      accessible={false}
-      onPress={() => input.current?.focus()}
-      style={styles.wrap}
-      testID={`${testID}Row`}
-    >
-      <Text style={[styles.label, { color: muted }]}>{label}</Text>
-      <TextInput
-        ref={input}
-        value={value}
-        onChangeText={onChangeText}
-        maxLength={FORM_FIELD_MAX}
-        placeholder={hint}
-        placeholderTextColor={muted}
-        autoCorrect={false}
-        style={[
-          styles.input,
-          { color: theme.text, borderBottomColor: theme.dark ? '#777777' : colors.grey },
-        ]}
-        testID={testID}
-      />
-      <Text style={[styles.counter, { color: muted }]} testID={`${testID}Counter`}>
-        {`${value.length}/${FORM_FIELD_MAX}`}
-      </Text>
-    </Pressable>
+    <LabelledField style={styles.wrap} testID={testID}>
+      {(input) => (
+        <>
+          <Text style={[styles.label, { color: muted }]}>{label}</Text>
+          <TextInput
+            ref={input}
+            value={value}
+            onChangeText={onChangeText}
+            maxLength={FORM_FIELD_MAX}
+            placeholder={hint}
+            placeholderTextColor={muted}
+            autoCorrect={false}
+            style={[
+              styles.input,
+              { color: theme.text, borderBottomColor: theme.dark ? '#777777' : colors.grey },
+            ]}
+            testID={testID}
+          />
+          <Text style={[styles.counter, { color: muted }]} testID={`${testID}Counter`}>
+            {`${value.length}/${FORM_FIELD_MAX}`}
+          </Text>
+        </>
+      )}
+    </LabelledField>
   );
 }
 

@@ -3,7 +3,8 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { photoCard } from './photoCard';
-import { photoAddress } from './photoList';
+import { config } from '@/config';
+import { addressUnder } from '@/core/address';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
@@ -12,7 +13,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CameraView'>;
 
 /** One stored photo, large, from the file server. */
 export function CameraView({ route }: Props): React.JSX.Element {
-  const address = photoAddress(route.params.imageUrl);
+  const address = addressUnder(config.fileBase, route.params.imageUrl);
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="cameraView">

@@ -2,7 +2,9 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { photoCard } from './photoCard';
-import { photoAddress, readPhotoList, writePhotoList } from './photoList';
+import { readPhotoList, writePhotoList } from './photoList';
+import { config } from '@/config';
+import { addressUnder } from '@/core/address';
 import { CommonUtils } from '@/core/CommonUtils';
 import { UserApi } from '@/core/api/user';
 import { logLine } from '@/core/log';
@@ -139,7 +141,7 @@ export function PicUpdate({
   const cellStyle = { width: cell, height: cell };
 
   const getItemContainer = (path: string, index: number) => {
-    const address = photoAddress(path);
+    const address = addressUnder(config.fileBase, path);
     return (
       <View
         key={`${index}:${path}`}

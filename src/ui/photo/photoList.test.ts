@@ -1,4 +1,4 @@
-import { photoAddress, readPhotoList, writePhotoList } from './photoList';
+import { readPhotoList, writePhotoList } from './photoList';
 
 describe('photo list text', () => {
   it.each([
@@ -20,29 +20,5 @@ describe('photo list text', () => {
 
   it('hands on an added path after the others, suffixes dropped', () => {
     expect(writePhotoList([...readPhotoList('A;;B*x;'), 'C'])).toBe('A;B;C;');
-  });
-});
-
-describe('photo address', () => {
-  it.each([
-    ['http://localhost:8081', '/ok.png', 'http://localhost:8081/ok.png'],
-    [
-      'http://localhost:8081',
-      '/upload/2024/车 1.jpg',
-      'http://localhost:8081/upload/2024/%E8%BD%A6%201.jpg',
-    ],
-    ['https://files.example.cn/static', '/a/b.png', 'https://files.example.cn/static/a/b.png'],
-    // a second slash stays a path on the same server
-    ['https://files.example.cn', '//host/x', 'https://files.example.cn//host/x'],
-    // each of these would fetch from another server
-    ['https://files.example.cn', '@host/x', undefined],
-    ['https://files.example.cn', '.host/x', undefined],
-    ['https://files.example.cn', ':8443/x', undefined],
-    ['https://files.example.cn', 'host/x', undefined],
-    ['https://files.example.cn/static', '/../x.png', undefined],
-    ['https://files.example.cn', 'https://other.example.com/x.png', undefined],
-    ['https://files.example.cn', '', undefined],
-  ])('%s with %j is %j', (base, path, address) => {
-    expect(photoAddress(path, base)).toBe(address);
   });
 });
