@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { runOnListClock, settle } from '../../../test/pagedScript';
 import type { PageOutcome } from './PagedListController';
 import { PagedList } from './PagedList';
 import { usePagedList } from './usePagedList';
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 /** A scroll event with the list 800 high over content of the given height. */
 function scrollTo(y: number, contentHeight = 4000) {
@@ -42,6 +41,7 @@ const page = (pageNum: number, n: number) =>
 describe('paged list', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
+  runOnListClock();
 
   it('counts every arrival at the end, not only the first', async () => {
     const asked: number[] = [];
@@ -53,26 +53,26 @@ describe('paged list', () => {
         }}
       />,
     );
-    await flush();
+    await settle();
     expect(asked).toEqual([1]);
     expect(screen.getByText('正在加载请稍等...')).toBeOnTheScreen();
 
     scrollTo(3200);
-    await flush();
+    await settle();
     scrollTo(3200); // resting at the end is no new arrival
-    await flush();
+    await settle();
     expect(asked).toEqual([1, 2]);
 
     scrollTo(1000);
     scrollTo(3200);
-    await flush();
+    await settle();
     expect(asked).toEqual([1, 2, 3]);
     expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
 
     // An exhausted list still asks for the next page at the next arrival.
     scrollTo(2000);
     scrollTo(3199.5);
-    await flush();
+    await settle();
     expect(asked).toEqual([1, 2, 3, 4]);
     expect(console.log).toHaveBeenCalledWith('滑动到了最底部');
   });
@@ -87,9 +87,9 @@ describe('paged list', () => {
         }}
       />,
     );
-    await flush();
+    await settle();
     scrollTo(0, 600);
-    await flush();
+    await settle();
     expect(asked).toEqual([1]);
   });
 });
