@@ -6,25 +6,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { answerRequests, type Answers, type SentRequest } from './serverReplies';
+import {
+  serveRequests,
+  type Answers,
+  type SentRequest,
+  type ServedRequests,
+} from './serverReplies';
 
 export type { SentRequest } from './serverReplies';
 
 export type Step = 'end' | 'fail' | `${number}`;
 
-/** The server client as a list test drives it: answers by path, and every request sent. */
-export interface ListServer {
-  answers: Answers;
-  sent: SentRequest[];
-  to(path: string): SentRequest[];
-}
+export type ListServer = ServedRequests;
 
 let server: ListServer | undefined;
 
 /** Puts the server client in the test's hands for this test (call it in `beforeEach`). */
 export function serveList(answers: Answers): ListServer {
-  const sent = answerRequests(answers);
-  server = { answers, sent, to: (path) => sent.filter((s) => s.path === path) };
+  server = serveRequests(answers);
   return server;
 }
 

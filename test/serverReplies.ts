@@ -29,6 +29,20 @@ export function answerRequests(answers: Answers): SentRequest[] {
   return sent;
 }
 
+/** The server client in a test's hands: its answers by path, and every request sent. */
+export interface ServedRequests {
+  answers: Answers;
+  sent: SentRequest[];
+  /** The requests sent to one path, in order. */
+  to(path: string): SentRequest[];
+}
+
+/** `answerRequests`, with the answers kept for the test to change and the requests by path. */
+export function serveRequests(answers: Answers = {}): ServedRequests {
+  const sent = answerRequests(answers);
+  return { answers, sent, to: (path) => sent.filter((s) => s.path === path) };
+}
+
 /** A reply the test lets go when it chooses. */
 export function heldReply<T = unknown>(): { promise: Promise<T>; release(body: T): void } {
   let release!: (body: T) => void;

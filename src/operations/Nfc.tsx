@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import { nfc, type TagData } from '@/platform/nfc';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { DialogAlert } from '@/ui/DialogAlert';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
 export const NFC_OFF = 'NFC不可用，请确认已打开！';
@@ -54,7 +54,7 @@ export function Nfc({ navigation, route }: Props): React.JSX.Element {
       const cjh = typeof entry.cjh === 'string' ? entry.cjh : '';
       // A reader that says nothing must not leave an empty black bubble over the picture.
       if (typeof entry.msg === 'string' && entry.msg !== '') {
-        Toast.toast(entry.msg, { position: ToastPostion.center });
+        Toast.centred(entry.msg);
       }
       if (entry.code !== 0) return;
       done.current = true;

@@ -2,6 +2,22 @@ import { config } from '@/config';
 import { HttpUtil, type HttpReply } from '@/core/HttpUtil';
 import { encodeQueryValue } from '@/core/query';
 
+/**
+ * The operation codes of a delivery's steps, as the home page dispatches them and the
+ * confirmation page sends them: the six steps the tiles show (the dealer's receipt,
+ * "confirm_receive", opens a choice of the two codes after it), and the driver's exception report.
+ */
+export type StepCode =
+  | 'captain_receive'
+  | 'driver_get'
+  | 'driver_first_sign'
+  | 'driver_middle_sign'
+  | 'driver_arrive'
+  | 'confirm_receive'
+  | 'confirm_arrive_unreceive'
+  | 'confirm_arrive_receive'
+  | 'abnormal_report';
+
 /** How the confirmation page got its vehicle: a scanned QR text or a chip's frame number. */
 export type StepOrigin = 'qr' | 'nfc';
 
@@ -24,7 +40,7 @@ type QueryPart = readonly [key: string, value: (input: StepInput) => string] | '
 
 export interface StepRequest {
   origin: StepOrigin;
-  status: string;
+  status: StepCode;
   path: string;
   query: readonly QueryPart[];
 }
@@ -94,7 +110,7 @@ export const STEP_REQUESTS: readonly StepRequest[] = [
 ];
 
 /** The request of a step; nothing for a code that the origin does not confirm. */
-export function stepRequestFor(origin: StepOrigin, status: string): StepRequest | undefined {
+export function stepRequestFor(origin: StepOrigin, status: StepCode): StepRequest | undefined {
   return STEP_REQUESTS.find((r) => r.origin === origin && r.status === status);
 }
 

@@ -1,4 +1,5 @@
 import type { ReportFilters } from '@/core/api/reportFilters';
+import type { StepCode } from '@/core/api/step';
 import type { TaskFilters } from '@/core/api/taskFilters';
 import type { Dict, Report, Task } from '@/core/model';
 import type { CameraDescription } from '@/platform/camera';
@@ -12,7 +13,7 @@ export interface TaskListPageProps {
   type: TaskListType;
   title: string;
   /** The home page's operation code: the page then shows `taskList` as handed over. */
-  status?: string;
+  status?: StepCode;
   taskList?: Task[];
 }
 
@@ -25,7 +26,7 @@ export interface ConfirmTaskPageProps {
   /** The step title, e.g. "司机首签". */
   title: string;
   /** The step's operation code, e.g. "driver_first_sign". */
-  status: string;
+  status: StepCode;
 }
 
 /**

@@ -4,6 +4,7 @@ import React from 'react';
 import { ConfirmTaskPage } from './index';
 import { DRAFT_LIFETIME_MS, setDraftStoreForTesting } from './draft';
 import { DOUBLE_TAP_MS, REFUSED_WITHOUT_REASON, useStepSubmit } from './useStepSubmit';
+import type { StepCode } from '@/core/api/step';
 import { CommonUtils } from '@/core/CommonUtils';
 import type { User } from '@/core/model';
 import { session } from '@/core/session';
@@ -142,8 +143,8 @@ async function open(props: ConfirmTaskPageProps) {
   return view;
 }
 
-const qrPage = (title: string, status: string, QRCode = QR) => open({ QRCode, title, status });
-const nfcPage = (title: string, status: string, cjh = CJH) => open({ cjh, title, status });
+const qrPage = (title: string, status: StepCode, QRCode = QR) => open({ QRCode, title, status });
+const nfcPage = (title: string, status: StepCode, cjh = CJH) => open({ cjh, title, status });
 
 async function tapConfirm() {
   await act(async () => fireEvent.press(screen.getByTestId('confirmTaskPage.confirm')));
@@ -451,7 +452,7 @@ describe('the location fix', () => {
     expect(screen.getByTestId('confirmTaskPage.address')).toHaveTextContent('');
   });
 
-  it.each([
+  it.each<[string, string, StepCode, string, string[]]>([
     [
       'a sign-in warns, then ends its query with a lone "&"',
       '司机首签',

@@ -7,6 +7,7 @@ import { useStepSubmit, type StepValues } from './useStepSubmit';
 import { VehicleCard } from './VehicleCard';
 import { CommonUtils } from '@/core/CommonUtils';
 import { getCaptainReceiveTask, getTaskDetail } from '@/core/api/task';
+import { locationFragment, locationTexts, NO_LOCATION, type LocationTexts } from '@/core/location';
 import { logLine } from '@/core/log';
 import type { Task } from '@/core/model';
 import type { ConfirmTaskPageProps } from '@/core/navigation/routes';
@@ -18,12 +19,10 @@ import { useAppTheme } from '@/theme/theme';
 import { AppBar, AppBarBlank } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { PagedListFooter } from '@/ui/paging/PagedListFooter';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 import { useAlive } from '@/ui/useMounted';
 
-import { NO_FIX, pageFix, type PageFix } from './fix';
-
-const toast = (message: string) => Toast.toast(message, { position: ToastPostion.center });
+const toast = Toast.centred;
 
 /**
  * Confirms one step of a delivery for one vehicle: loads the task of the scan, takes one location
@@ -40,20 +39,30 @@ export function ConfirmTaskPage({
   const origin = originOf(QRCode, cjh);
   const [task, setTask] = useState<Task | undefined>(undefined);
   const [loadState, setLoadState] = useState(0);
-  const [fix, setFix] = useState<PageFix>(NO_FIX);
+  // The five texts of the page's fix; none until one arrived.
+  const [fix, setFix] = useState<LocationTexts | undefined>(undefined);
+  const shown = fix ?? NO_LOCATION;
   const [fileUrls, setFileUrls] = useState('');
   const [remarks, setRemarks] = useState('');
 
   // The request is built from what the page holds when it is sent, which may be later than the
   // render whose button was tapped (the permission question comes in between).
-  const latest = useRef<StepValues>({ ...NO_FIX, QRCode: '', cjh: '', fileUrls: '', remarks: '' });
+  const latest = useRef<StepValues>({
+    QRCode: '',
+    cjh: '',
+    locationParams: '',
+    latitude: '',
+    longitude: '',
+    fileUrls: '',
+    remarks: '',
+  });
   useLayoutEffect(() => {
     latest.current = {
       QRCode: QRCode ?? '',
       cjh: cjh ?? '',
-      locationParams: fix.locationParams,
-      latitude: fix.latitude,
-      longitude: fix.longitude,
+      locationParams: fix ? locationFragment(fix) : '',
+      latitude: shown.latitude,
+      longitude: shown.longitude,
       fileUrls,
       remarks,
     };
@@ -90,7 +99,7 @@ export function ConfirmTaskPage({
     const getLocation = () =>
       location.getLocationOnce((delivered) => {
         if (!alive()) return;
-        const next = pageFix(delivered);
+        const next = locationTexts(delivered);
         setFix(next);
         toast(next.address ? '获取位置成功' : '获取位置失败');
       });
@@ -181,7 +190,7 @@ export function ConfirmTaskPage({
         <VehicleCard
           task={task}
           title={title}
-          address={fix.address}
+          address={shown.address}
           fileUrls={fileUrls}
           onPhotos={setFileUrls}
           remarks={remarks}

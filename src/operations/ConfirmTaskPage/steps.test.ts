@@ -1,7 +1,8 @@
 import { checksFix, fixFailed } from './steps';
+import type { StepCode } from '@/core/api/step';
 
 describe('the location check before a step is sent', () => {
-  it.each([
+  it.each<[StepCode, boolean]>([
     ['driver_first_sign', true],
     ['driver_middle_sign', true],
     ['abnormal_report', true],

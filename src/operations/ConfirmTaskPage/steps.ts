@@ -1,5 +1,5 @@
 import { CommonUtils } from '@/core/CommonUtils';
-import type { StepOrigin } from '@/core/api/step';
+import type { StepCode, StepOrigin } from '@/core/api/step';
 
 /**
  * The page's origin from its scan: a QR text without a frame number, or a frame number without a
@@ -24,22 +24,26 @@ export function confirmLabel(title: string): string {
 }
 
 /** The steps whose request must carry a fix: a missing one is warned about, then sent anyway. */
-const FIX_CHECKED = new Set(['driver_first_sign', 'driver_middle_sign', 'abnormal_report']);
+const FIX_CHECKED = new Set<StepCode>([
+  'driver_first_sign',
+  'driver_middle_sign',
+  'abnormal_report',
+]);
 
 /** Taking an order is answered in the server's own words; every other step in the page's. */
-const SERVER_WORDED = new Set(['captain_receive', 'driver_get']);
+const SERVER_WORDED = new Set<StepCode>(['captain_receive', 'driver_get']);
 
-export function checksFix(status: string): boolean {
+export function checksFix(status: StepCode): boolean {
   return FIX_CHECKED.has(status);
 }
 
 /** The toast after a step was recorded. */
-export function successToast(status: string, title: string, msg: string): string {
+export function successToast(status: StepCode, title: string, msg: string): string {
   return SERVER_WORDED.has(status) ? msg : `${stepWord(title)}成功 `;
 }
 
 /** The main screen's tab after a recorded step: home after an exception report, else the tasks. */
-export function tabAfter(status: string): number {
+export function tabAfter(status: StepCode): number {
   return status === 'abnormal_report' ? 0 : 1;
 }
 

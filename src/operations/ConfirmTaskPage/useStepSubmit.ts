@@ -2,7 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { checksFix, fixFailed, successToast, tabAfter } from './steps';
 import { CommonUtils, replyObject } from '@/core/CommonUtils';
-import { postStep, stepRequestFor, type StepInput, type StepOrigin } from '@/core/api/step';
+import {
+  postStep,
+  stepRequestFor,
+  type StepCode,
+  type StepInput,
+  type StepOrigin,
+} from '@/core/api/step';
 import { logLine } from '@/core/log';
 import { getDriverCurrentStatus } from '@/core/api/operations';
 import { session } from '@/core/session';
@@ -11,7 +17,7 @@ import { DRIVER } from '@/operations/HomePage/state';
 import { permissions } from '@/platform/permissions';
 import { openChoiceDialog } from '@/ui/ChoiceDialog';
 import type { DialogHandle } from '@/ui/overlay/DialogHost';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 
 const REPORT_QUESTION = '提交后送车公司审核通过后将解绑任务';
 /** A refusal that gives no reason must still read as one, not as a slow reply. */
@@ -41,7 +47,7 @@ export interface StepValues extends StepInput {
   longitude: string;
 }
 
-const toast = (message: string) => Toast.toast(message, { position: ToastPostion.center });
+const toast = Toast.centred;
 
 /**
  * The confirm button's flow: the exception report's question or the location permission, then
@@ -58,7 +64,7 @@ export function useStepSubmit({
 }: {
   origin: StepOrigin | undefined;
   title: string;
-  status: string;
+  status: StepCode;
   /** The page's values at the moment the request is built. */
   values: () => StepValues;
   alive: () => boolean;

@@ -7,12 +7,10 @@ import { permissionsDouble } from '@/platform/permissions/double';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/overlay/DialogHost';
 import { ToastHost } from '@/ui/Toast';
 
-import { fakeServer } from '../../../test/fakeHttp';
+import { serveRequests, type SentRequest, type ServedRequests } from '../../../test/serverReplies';
 import { HomePage } from './index';
 import { endLocationReport } from './locationReport';
 import * as targets from './targets';
-
-jest.mock('@/core/HttpUtil', () => jest.requireActual('../../../test/fakeHttp').fakeHttpModule());
 
 jest.mock('@/platform/location', () => ({
   location: jest.requireActual('@/platform/location/double').locationDouble,
@@ -62,22 +60,25 @@ function deferred<T>() {
 }
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const requestsTo = fakeServer.to;
+let server: ServedRequests;
+const requestsTo = (path: string) => server.to(path);
+/** Answers `path` by the request's body. */
+const answerPath = (path: string, reply: (data: unknown) => unknown) => {
+  server.answers[path] = ({ data }: SentRequest) => reply(data);
+};
 let replaceAll: jest.SpyInstance;
 let logs: string[];
 
 function answerEverything() {
-  fakeServer.answers.set(GOING_COUNT, () => 3);
-  fakeServer.answers.set(HISTORY_COUNT, (d) =>
-    (d as { selectType: string }).selectType === 'month' ? 7 : 40,
-  );
-  fakeServer.answers.set(STATUS, () => ({
+  answerPath(GOING_COUNT, () => 3);
+  answerPath(HISTORY_COUNT, (d) => ((d as { selectType: string }).selectType === 'month' ? 7 : 40));
+  answerPath(STATUS, () => ({
     driverReceive: 'true',
     driverFirstNfc: 'false',
     total: '2',
   }));
-  WAITING.forEach((p, i) => fakeServer.answers.set(p, () => ({ list: tasks(i + 1, 10 * i) })));
-  PASSED.forEach((p, i) => fakeServer.answers.set(p, () => tasks(i + 2, 10 * i)));
+  WAITING.forEach((p, i) => answerPath(p, () => ({ list: tasks(i + 1, 10 * i) })));
+  PASSED.forEach((p, i) => answerPath(p, () => tasks(i + 2, 10 * i)));
 }
 
 async function showHome(role: string) {
@@ -97,7 +98,7 @@ const valueOf = (id: string) => screen.getByTestId(`homePage.${id}.value`).props
 const lineOf = (code: string) => screen.getByTestId(`homePage.tile.${code}.line`).props.children;
 
 beforeEach(() => {
-  fakeServer.reset();
+  server = serveRequests();
   answerEverything();
   permissionsDouble.reset();
   jest.clearAllMocks();
@@ -211,8 +212,8 @@ describe('the statistics', () => {
     ['经销商', '0', '0 辆 '],
   ])('%p with a current count of %p reads %p', async (role, count, shown) => {
     // The driver's status also writes the count: it must agree here.
-    fakeServer.answers.set(GOING_COUNT, () => count);
-    fakeServer.answers.set(STATUS, () => ({ total: count }));
+    answerPath(GOING_COUNT, () => count);
+    answerPath(STATUS, () => ({ total: count }));
     await showHome(role);
     expect(valueOf('goingTotal')).toBe(shown);
     expect(valueOf('monthTotal')).toBe('7 辆 ');
@@ -221,7 +222,7 @@ describe('the statistics', () => {
       { selectType: 'month' },
       { selectType: 'year' },
     ]);
-    expect(requestsTo(GOING_COUNT)).toMatchObject([{ data: {}, token: true }]);
+    expect(requestsTo(GOING_COUNT)).toMatchObject([{ data: {}, bearer: true }]);
   });
 
   it.each([
@@ -237,7 +238,7 @@ describe('the statistics', () => {
   ])(
     'stops at %p: later requests are not sent and the tiles from there on keep spinning',
     async (_n, path, answer, spinning, historyRequests) => {
-      fakeServer.answers.set(path, answer);
+      answerPath(path, answer);
       await showHome('队长');
       for (const id of ['goingTotal', 'monthTotal', 'yearTotal']) {
         expect(screen.queryByTestId(`homePage.${id}.spinner`) !== null).toBe(spinning.includes(id));
@@ -252,8 +253,7 @@ describe('the statistics', () => {
   ])(
     '%p: spinners at 30 in the statistics tiles and at 15 in the operation tiles',
     async (role, statistics, operations) => {
-      for (const path of [GOING_COUNT, STATUS, ...WAITING])
-        fakeServer.answers.set(path, () => undefined);
+      for (const path of [GOING_COUNT, STATUS, ...WAITING]) answerPath(path, () => undefined);
       await showHome(role);
       const sizeOf = (id: string) => screen.getByTestId(`homePage.${id}.spinner`).props.size;
       expect(statistics.map(sizeOf)).toEqual(statistics.map(() => 30));
@@ -262,7 +262,7 @@ describe('the statistics', () => {
   );
 
   it('shows a month count of 0 and asks for the year after it', async () => {
-    fakeServer.answers.set(HISTORY_COUNT, (d) =>
+    answerPath(HISTORY_COUNT, (d) =>
       (d as { selectType: string }).selectType === 'month' ? 0 : 5,
     );
     await showHome('队长');
@@ -302,9 +302,9 @@ describe('the operation data', () => {
     ['送车公司', WAITING],
   ])('%p asks for its own lists, with the token and {}', async (role, paths) => {
     await showHome(role);
-    const asked = fakeServer.sent.filter((s) => ![GOING_COUNT, HISTORY_COUNT].includes(s.path));
+    const asked = server.sent.filter((s) => ![GOING_COUNT, HISTORY_COUNT].includes(s.path));
     expect(asked.map((s) => s.path)).toEqual(paths);
-    for (const s of asked) expect(s).toMatchObject({ data: {}, token: true });
+    for (const s of asked) expect(s).toMatchObject({ data: {}, bearer: true });
   });
 
   it.each([
@@ -317,7 +317,7 @@ describe('the operation data', () => {
     '%p keeps that step’s spinner while the others show their counts',
     async (_n, role, answer) => {
       const path = role === '经销商' ? PASSED[0] : WAITING[0];
-      fakeServer.answers.set(path, answer);
+      answerPath(path, answer);
       await showHome(role);
       expect(screen.getByTestId('homePage.tile.driverGet.spinner')).toBeOnTheScreen();
       expect(screen.queryByTestId('homePage.tile.captainReceive.spinner')).toBeNull();
@@ -328,7 +328,7 @@ describe('the operation data', () => {
   );
 
   it('reads an empty list as the count 0', async () => {
-    fakeServer.answers.set(WAITING[1], () => ({ list: [] }));
+    answerPath(WAITING[1], () => ({ list: [] }));
     await showHome('队长');
     expect(lineOf('captainReceive')).toBe('未接单数：0');
   });
@@ -337,7 +337,7 @@ describe('the operation data', () => {
     await showHome('物流部');
     const [older, newer] = [deferred<unknown>(), deferred<unknown>()];
     const replies = [older, newer];
-    fakeServer.answers.set(WAITING[0], () => replies.shift()!.promise);
+    answerPath(WAITING[0], () => replies.shift()!.promise);
     fireEvent.press(screen.getByTestId('homePage.operateTitle.refresh'));
     fireEvent.press(screen.getByTestId('homePage.operateTitle.refresh'));
     expect(screen.getByTestId('homePage.tile.driverGet.spinner')).toBeOnTheScreen();
@@ -361,7 +361,7 @@ describe('the operation data', () => {
       ['待领单', '未首签', '未签到', '未送达'],
     ],
   ])('driver status %j reads as %p', async (status, lines) => {
-    fakeServer.answers.set(STATUS, () => status);
+    answerPath(STATUS, () => status);
     await showHome('司机');
     expect(
       ['driverGet', 'driverFirstSign', 'driverMiddleSign', 'driverArrive'].map(lineOf),
@@ -372,7 +372,7 @@ describe('the operation data', () => {
     ['no reply', () => undefined],
     ['an empty body', () => ''],
   ])('a driver status with %p keeps the four spinners and the flags', async (_n, answer) => {
-    fakeServer.answers.set(STATUS, answer);
+    answerPath(STATUS, answer);
     await showHome('司机');
     for (const code of ['driverGet', 'driverFirstSign', 'driverMiddleSign', 'driverArrive']) {
       expect(screen.getByTestId(`homePage.tile.${code}.spinner`)).toBeOnTheScreen();
@@ -396,7 +396,7 @@ describe('the driver’s tiles', () => {
       [true, false, true, true],
     ],
   ])('with %j the open tiles are %p and the others answer with the toast', async (status, open) => {
-    fakeServer.answers.set(STATUS, () => status);
+    answerPath(STATUS, () => status);
     await showHome('司机');
     const codes = ['driverGet', 'driverFirstSign', 'driverMiddleSign', 'driverArrive'];
     for (const [i, code] of codes.entries()) {
@@ -464,7 +464,7 @@ describe('the step dispatch', () => {
   it.each(cases)(
     '%p: the %p tile dispatches %p (%p) and opens %j',
     async (role, code, title, op, opens) => {
-      fakeServer.answers.set(STATUS, () => ({ driverReceive: 'true', driverFirstNfc: 'true' }));
+      answerPath(STATUS, () => ({ driverReceive: 'true', driverFirstNfc: 'true' }));
       await showHome(role);
       fireEvent.press(tile(code));
       await flush();

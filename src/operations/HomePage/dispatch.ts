@@ -1,3 +1,4 @@
+import type { StepCode } from '@/core/api/step';
 import { logLine } from '@/core/log';
 import { permissions } from '@/platform/permissions';
 
@@ -6,24 +7,21 @@ import {
   DEALER_CHOICES,
   MAIN_STEPS,
   sideFor,
+  type HomePageHandle,
   type HomePageState,
   type MainStep,
 } from './state';
 import { openConfirmTaskPage, openNfc, openQrcode, openTaskListPage } from './targets';
 
-export interface DispatchHooks {
-  rebuild(): void;
-  alive(): boolean;
-  /** The dealer's receive pop-up, which leads to one of the two receipt choices. */
-  showReceivePopup(): void;
-}
+/** What the dispatch needs of the page's handle. */
+type DispatchPage = Pick<HomePageHandle, 'rebuild' | 'alive' | 'showReceivePopup'>;
 
 /**
  * The step dispatch in which every tile, menu entry and pop-up of the home page ends: the step
  * title becomes the operation code, and by the role the app starts a scan, opens the step's
  * prepared task list or shows the dealer's receive pop-up. An unknown title changes nothing.
  */
-export function operateAreaMain(s: HomePageState, title: string, hooks: DispatchHooks): void {
+export function operateAreaMain(s: HomePageState, title: string, page: DispatchPage): void {
   const step: MainStep | typeof ABNORMAL_REPORT | undefined =
     MAIN_STEPS.find((m) => m.title === title) ??
     (title === ABNORMAL_REPORT.title ? ABNORMAL_REPORT : undefined);
@@ -32,22 +30,20 @@ export function operateAreaMain(s: HomePageState, title: string, hooks: Dispatch
     s.operateTitle = title;
     // The role that confirms the step itself comes first; every other role sees its list.
     if (s.userType === step.confirmedBy) {
-      if (step.confirm === 'qr') void operateByQRCode(s, title, hooks);
-      else if (step.confirm === 'nfc') operateByNfc(s, title, hooks);
-      else hooks.showReceivePopup();
+      if (step.confirm === 'qr') void operateByQRCode(s, title, page);
+      else if (step.confirm === 'nfc') operateByNfc(s, title, page);
+      else page.showReceivePopup();
     } else if ('waiting' in step) {
       const side = sideFor(step, s.userType);
-      if (side.list && side.listTitle) {
-        openTaskListPage(side.listTitle, step.code, s.lists[side.list]);
-      }
+      if (side.listTitle) openTaskListPage(side.listTitle, step.code, s.lists[side.list] ?? []);
     }
   }
-  hooks.rebuild();
+  page.rebuild();
 }
 
 /** The dealer's two receipt choices set their own code and title; other titles leave both. */
 function takeDealerChoice(s: HomePageState, title: string): void {
-  const code = (DEALER_CHOICES as Record<string, string>)[title];
+  const code = (DEALER_CHOICES as Record<string, StepCode | undefined>)[title];
   if (code === undefined) return;
   s.operateCode = code;
   s.operateTitle = title;
@@ -60,14 +56,14 @@ function takeDealerChoice(s: HomePageState, title: string): void {
 export async function operateByQRCode(
   s: HomePageState,
   title: string,
-  hooks: Pick<DispatchHooks, 'rebuild' | 'alive'>,
+  page: Pick<DispatchPage, 'rebuild' | 'alive'>,
 ): Promise<void> {
   takeDealerChoice(s, title);
-  hooks.rebuild();
+  page.rebuild();
   await permissions.request('camera');
   const status = await permissions.status('camera');
   // The user may have left the home page while the permission was asked for.
-  if (!hooks.alive()) return;
+  if (!page.alive()) return;
   if (status === 'granted') {
     openQrcode((text) => qrCodeScanCallback(s, text, undefined));
     return;
@@ -80,10 +76,10 @@ export async function operateByQRCode(
 export function operateByNfc(
   s: HomePageState,
   title: string,
-  hooks: Pick<DispatchHooks, 'rebuild'>,
+  page: Pick<DispatchPage, 'rebuild'>,
 ): void {
   takeDealerChoice(s, title);
-  hooks.rebuild();
+  page.rebuild();
   openNfc((cjh) => nfcScanCallback(s, undefined, cjh));
 }
 
@@ -92,6 +88,8 @@ export function operateByNfc(
  * result arrives, not when the scan began: a dealer's choice made meanwhile is the one sent.
  */
 function scanCallback(s: HomePageState, qrCode: string | undefined, cjh: string | undefined) {
+  // A scan starts only from a dispatched step, which set the code.
+  if (s.operateCode === '') return;
   openConfirmTaskPage({ QRCode: qrCode, cjh, title: s.operateTitle, status: s.operateCode });
 }
 

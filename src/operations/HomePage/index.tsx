@@ -11,10 +11,17 @@ import { useAlive } from '@/ui/useMounted';
 
 import { homeImages } from './images';
 import { homeActions } from './laterActions';
-import { getHomeOperateData, getHomeStatisticsData, type PageHooks } from './loaders';
-import { ReportHandelArea, type MenuHooks } from './menus';
+import { getHomeOperateData, getHomeStatisticsData } from './loaders';
+import { ReportHandelArea } from './menus';
 import { DriverOperateArea, MainFlowOperateArea } from './operateArea';
-import { CAPTAIN, createHomePageState, DRIVER, LOGISTICS, type HomePageState } from './state';
+import {
+  CAPTAIN,
+  createHomePageState,
+  DRIVER,
+  LOGISTICS,
+  type HomePageHandle,
+  type HomePageState,
+} from './state';
 import { MenuTitle, StatisticsTile } from './tiles';
 
 const STATISTICS = '送车统计';
@@ -72,29 +79,20 @@ function StatisticsRow({ s }: { s: HomePageState }): React.JSX.Element {
   );
 }
 
-function pageHooks(
-  s: HomePageState,
-  alive: () => boolean,
-  rebuild: () => void,
-): PageHooks & MenuHooks {
-  const h: PageHooks & MenuHooks = {
+/** The page's handle (see `HomePageHandle`), made once when the page is set up. */
+function makeHandle(s: HomePageState, alive: () => boolean, rebuild: () => void): HomePageHandle {
+  const page: HomePageHandle = {
     s,
     rebuild: () => {
       if (alive()) rebuild();
     },
     alive,
     dispatch: (stepTitle) =>
-      homeActions.use(
-        (actions) =>
-          actions.operateAreaMain(s, stepTitle, {
-            rebuild: h.rebuild,
-            alive,
-            showReceivePopup: () => void actions.showPopMenue(h),
-          }),
-        laterFailed,
-      ),
+      homeActions.use((actions) => actions.operateAreaMain(s, stepTitle, page), laterFailed),
+    showReceivePopup: () =>
+      homeActions.use((actions) => void actions.showPopMenue(page), laterFailed),
   };
-  return h;
+  return page;
 }
 
 /**
@@ -108,16 +106,16 @@ export function HomePage({ title }: { title: string }): React.JSX.Element {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Made once, when the page is set up: every late callback reaches this same state.
   const [s] = useState(() => createHomePageState(session.userType));
-  const [h] = useState(() => pageHooks(s, alive, rebuild));
+  const [page] = useState(() => makeHandle(s, alive, rebuild));
 
   useEffect(() => {
-    void getHomeStatisticsData(s, h);
-    getHomeOperateData(s, h);
-  }, [s, h]);
+    void getHomeStatisticsData(s, page);
+    getHomeOperateData(s, page);
+  }, [s, page]);
 
   const refresh = (section: string) => {
-    if (section.includes('统计')) void getHomeStatisticsData(s, h);
-    else if (section.includes('操作')) getHomeOperateData(s, h);
+    if (section.includes('统计')) void getHomeStatisticsData(s, page);
+    else if (section.includes('操作')) getHomeOperateData(s, page);
   };
 
   const driver = s.userType === DRIVER;
@@ -135,7 +133,7 @@ export function HomePage({ title }: { title: string }): React.JSX.Element {
               <AppBarIcon
                 icon={homeImages.add}
                 onPress={() =>
-                  homeActions.use((actions) => void actions.showAddPopMenue(h), laterFailed)
+                  homeActions.use((actions) => void actions.showAddPopMenue(page), laterFailed)
                 }
                 accessibilityLabel="添加"
                 testID="homePage.add"
@@ -161,9 +159,9 @@ export function HomePage({ title }: { title: string }): React.JSX.Element {
           testID="homePage.operateTitle"
         />
         {driver ? (
-          <DriverOperateArea s={s} dispatch={h.dispatch} />
+          <DriverOperateArea s={s} dispatch={page.dispatch} />
         ) : (
-          <MainFlowOperateArea s={s} dispatch={h.dispatch} />
+          <MainFlowOperateArea s={s} dispatch={page.dispatch} />
         )}
         {hasExceptions ? (
           <>
@@ -173,7 +171,7 @@ export function HomePage({ title }: { title: string }): React.JSX.Element {
               onRefresh={() => refresh(EXCEPTION)}
               testID="homePage.exceptionTitle"
             />
-            <ReportHandelArea hooks={h} />
+            <ReportHandelArea page={page} />
           </>
         ) : null}
       </ScrollView>

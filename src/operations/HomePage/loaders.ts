@@ -6,19 +6,23 @@ import {
 } from '@/core/api/operations';
 
 import { followDriverStatus } from './locationReport';
-import { DEALER, DRIVER, MAIN_STEPS, sideFor, type HomePageState } from './state';
+import {
+  DEALER,
+  DRIVER,
+  MAIN_STEPS,
+  sideFor,
+  type HomePageHandle,
+  type HomePageState,
+} from './state';
 
-/** What a loader needs of its page: a redraw, and whether the page is still there. */
-export interface PageHooks {
-  rebuild(): void;
-  alive(): boolean;
-}
+/** What a loader needs of the page's handle: a redraw, and whether the page is still there. */
+type LoaderPage = Pick<HomePageHandle, 'rebuild' | 'alive'>;
 
 /**
  * The three delivery counts, one request after the other. A request without a reply, or an empty
  * month count, ends the chain where it stands: that tile and the ones after it keep spinning.
  */
-export function getHomeStatisticsData(s: HomePageState, page: PageHooks): Promise<void> {
+export function getHomeStatisticsData(s: HomePageState, page: LoaderPage): Promise<void> {
   s.goingTotalLoading = true;
   s.monthTotalLoading = true;
   s.yearTotalLoading = true;
@@ -64,7 +68,7 @@ const REQUEST_ORDER = [1, 0, 2, 3, 4, 5].map((i) => MAIN_STEPS[i]);
  * (it does not add to it), and a reply of a load older than the newest is dropped, so that two
  * refreshes in quick succession never list a task twice.
  */
-export function getHomeOperateData(s: HomePageState, page: PageHooks): void {
+export function getHomeOperateData(s: HomePageState, page: LoaderPage): void {
   const load = ++s.operateLoad;
   const current = () => page.alive() && s.operateLoad === load;
 
@@ -96,8 +100,7 @@ export function getHomeOperateData(s: HomePageState, page: PageHooks): void {
   const dealer = s.userType === DEALER;
   for (const step of MAIN_STEPS) {
     s.spinners[step.spinner] = true;
-    const list = sideFor(step, s.userType).list;
-    if (list) s.lists[list] = [];
+    s.lists[sideFor(step, s.userType).list] = [];
   }
   // The dealer's spinners show with the first reply's redraw.
   if (!dealer) page.rebuild();
@@ -107,9 +110,8 @@ export function getHomeOperateData(s: HomePageState, page: PageHooks): void {
     void getStepList(side.path, dealer ? 'array' : 'list').then((tasks) => {
       if (!current()) return;
       if (tasks) {
-        s.counts[side.count] = String(tasks.length);
         s.spinners[step.spinner] = false;
-        if (side.list) s.lists[side.list] = tasks;
+        s.lists[side.list] = tasks;
       }
       page.rebuild();
     });

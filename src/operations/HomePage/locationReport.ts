@@ -6,7 +6,7 @@ import { session } from '@/core/session';
 import { location } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
 import { DialogAlert } from '@/ui/DialogAlert';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 
 import { DRIVER } from './state';
 
@@ -84,7 +84,7 @@ export function getTaskListByInterface(pageAlive: () => boolean): Promise<void> 
   return getGoingTaskList().then((tasks) => {
     if (epoch !== report.epoch || owner !== session.user?.id) return;
     if (!tasks) {
-      if (pageAlive()) Toast.toast('读取任务列表失败', { position: ToastPostion.center });
+      if (pageAlive()) Toast.centred('读取任务列表失败');
     } else if (tasks.length === 0) {
       endLocationReport();
     } else {
@@ -139,7 +139,7 @@ function judgeGetLocation(): boolean {
     !CommonUtils.isNotEmpty(latitude) ||
     !CommonUtils.isNotEmpty(longitude) ||
     (Number(longitude) === 0 && Number(latitude) === 0);
-  if (failed) Toast.toast('获取位置失败,请打开定位', { position: ToastPostion.center });
+  if (failed) Toast.centred('获取位置失败,请打开定位');
   return !failed;
 }
 

@@ -10,24 +10,16 @@ import {
 } from 'react-native';
 
 import { homeImages } from './images';
-import { ABNORMAL_REPORT, DRIVER, type HomePageState } from './state';
+import { ABNORMAL_REPORT, DRIVER, type HomePageHandle } from './state';
 import { openCanReportListPage, openEcxeptionReportListPage } from './targets';
 import { HOME_COLORS } from './tiles';
-
-/** What the menus need of the page: its state, a redraw, and the step dispatch. */
-export interface MenuHooks {
-  s: HomePageState;
-  rebuild(): void;
-  alive(): boolean;
-  dispatch(title: string): void;
-}
 
 interface GridItem {
   label: string;
   icon: ImageSourcePropType;
   iconSize: number;
   driverOnly: boolean;
-  act: (hooks: MenuHooks) => void;
+  act: (page: HomePageHandle) => void;
 }
 
 const GRID_ITEMS: readonly GridItem[] = [
@@ -36,7 +28,7 @@ const GRID_ITEMS: readonly GridItem[] = [
     icon: homeImages.reportException,
     iconSize: 55,
     driverOnly: true,
-    act: (hooks) => hooks.dispatch(ABNORMAL_REPORT.title),
+    act: (page) => page.dispatch(ABNORMAL_REPORT.title),
   },
   {
     label: '报备记录',
@@ -61,17 +53,17 @@ const GRID_SPACING = 5;
 const GRID_MARGIN = 10;
 
 /** The exception section's grid: three items for a driver, the report list for the others. */
-export function ReportHandelArea({ hooks }: { hooks: MenuHooks }): React.JSX.Element {
+export function ReportHandelArea({ page }: { page: HomePageHandle }): React.JSX.Element {
   const { width } = useWindowDimensions();
   const cell = (width - 2 * GRID_MARGIN - (GRID_COLUMNS - 1) * GRID_SPACING) / GRID_COLUMNS;
-  const items = GRID_ITEMS.filter((i) => !i.driverOnly || hooks.s.userType === DRIVER);
+  const items = GRID_ITEMS.filter((i) => !i.driverOnly || page.s.userType === DRIVER);
   return (
     <View style={styles.grid} testID="homePage.exceptionGrid">
       {items.map((item) => (
         <Pressable
           key={item.label}
           accessibilityRole="button"
-          onPress={() => item.act(hooks)}
+          onPress={() => item.act(page)}
           style={[styles.gridCell, { width: cell, height: cell / 0.9 }]}
           testID={`homePage.exceptionGrid.${item.label}`}
         >

@@ -1,7 +1,8 @@
 import React from 'react';
 
+import type { StepCode } from '@/core/api/step';
 import { logLine } from '@/core/log';
-import { Toast, ToastPostion } from '@/ui/Toast';
+import { Toast } from '@/ui/Toast';
 
 import { MAIN_STEPS, sideFor, type HomePageState, type MainStep } from './state';
 import { Arrow, ArrowGap, camel, OperateTile, TileGap, TileRows } from './tiles';
@@ -10,8 +11,8 @@ type Flag = 'driverReceive' | 'driverFirstNfc' | 'driverSign' | 'driverArrive';
 
 interface DriverTile {
   tile: string;
-  title: string;
-  code: string;
+  /** The row of the step table whose title the tile dispatches and whose code names it. */
+  step: MainStep;
   /** Picks the done or not-done text of the status line. */
   flag: Flag;
   done: string;
@@ -23,11 +24,17 @@ interface DriverTile {
   consoleLine: string;
 }
 
+/** The step table's row of a code; every code named here has one. */
+function mainStep(code: StepCode): MainStep {
+  const step = MAIN_STEPS.find((m) => m.code === code);
+  if (!step) throw new Error(`no step ${code} in the step table`);
+  return step;
+}
+
 const DRIVER_TILES: readonly DriverTile[] = [
   {
     tile: '领  单',
-    title: '司机领单',
-    code: 'driver_get',
+    step: mainStep('driver_get'),
     flag: 'driverReceive',
     done: '已领单',
     notDone: '待领单',
@@ -36,8 +43,7 @@ const DRIVER_TILES: readonly DriverTile[] = [
   },
   {
     tile: '首签',
-    title: '司机首签',
-    code: 'driver_first_sign',
+    step: mainStep('driver_first_sign'),
     flag: 'driverFirstNfc',
     done: '已首签',
     notDone: '未首签',
@@ -47,8 +53,7 @@ const DRIVER_TILES: readonly DriverTile[] = [
   },
   {
     tile: '中途签到',
-    title: '司机中途签到',
-    code: 'driver_middle_sign',
+    step: mainStep('driver_middle_sign'),
     flag: 'driverSign',
     done: '已签到',
     notDone: '未签到',
@@ -58,8 +63,7 @@ const DRIVER_TILES: readonly DriverTile[] = [
   },
   {
     tile: '车辆送达',
-    title: '司机送达',
-    code: 'driver_arrive',
+    step: mainStep('driver_arrive'),
     flag: 'driverArrive',
     done: '已送达',
     notDone: '未送达',
@@ -84,8 +88,7 @@ export function DriverOperateArea({
 }): React.JSX.Element {
   const tile = ({
     tile: name,
-    title,
-    code,
+    step: { title, code },
     flag,
     done,
     notDone,
@@ -104,7 +107,7 @@ export function DriverOperateArea({
         onPress={() => {
           logLine(consoleLine);
           if (needs === undefined || s[needs] === true) dispatch(title);
-          else Toast.toast(NOT_RECEIVED_YET, { position: ToastPostion.center });
+          else Toast.centred(NOT_RECEIVED_YET);
         }}
         testID={`homePage.tile.${camel(code)}`}
       />
@@ -149,7 +152,7 @@ export function MainFlowOperateArea({
       <OperateTile
         key={step.code}
         title={step.tile}
-        line={side.label + (s.counts[side.count] ?? '')}
+        line={side.label + (s.lists[side.list]?.length ?? '')}
         loading={s.spinners[step.spinner]}
         // White marks the step that the role confirms itself: the captain's order and the
         // dealer's receipt (drivers have their own tiles).

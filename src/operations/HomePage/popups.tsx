@@ -7,8 +7,7 @@ import { openDialog, type DialogHandle } from '@/ui/overlay/DialogHost';
 
 import { operateByNfc, operateByQRCode } from './dispatch';
 import { homeImages } from './images';
-import type { MenuHooks } from './menus';
-import { ABNORMAL_REPORT } from './state';
+import { ABNORMAL_REPORT, type HomePageHandle } from './state';
 import { openCanReportListPage } from './targets';
 import { HOME_COLORS } from './tiles';
 
@@ -65,9 +64,9 @@ function LabelBox({
 }
 
 /** The driver's "+" menu, at the top right under the app bar. */
-export function showAddPopMenue(hooks: MenuHooks): Promise<void> {
+export function showAddPopMenue(page: HomePageHandle): Promise<void> {
   const items: { label: string; act: () => void }[] = [
-    { label: '异常报备', act: () => hooks.dispatch(ABNORMAL_REPORT.title) },
+    { label: '异常报备', act: () => page.dispatch(ABNORMAL_REPORT.title) },
     { label: '报备任务', act: openCanReportListPage },
   ];
   return openUntilClosed(
@@ -108,7 +107,7 @@ const RECEIVE_CHOICES = [
   { label: '车辆送达并接车', image: homeImages.right, imageSize: 26, primary: false },
 ] as const;
 
-function ReceivePopup({ hooks, handle }: { hooks: MenuHooks; handle: DialogHandle }) {
+function ReceivePopup({ page, handle }: { page: HomePageHandle; handle: DialogHandle }) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   // Anchored 400 from the top; a short screen keeps the whole menu on it.
@@ -131,7 +130,7 @@ function ReceivePopup({ hooks, handle }: { hooks: MenuHooks; handle: DialogHandl
               <LabelBox
                 onPress={() => {
                   handle.close();
-                  void showDialogPopMenue(hooks, label);
+                  void showDialogPopMenue(page, label);
                 }}
                 width={150}
                 height={30}
@@ -150,27 +149,27 @@ function ReceivePopup({ hooks, handle }: { hooks: MenuHooks; handle: DialogHandl
 }
 
 /** The dealer's receive pop-up: which of the two receipts the dealer confirms. */
-export function showPopMenue(hooks: MenuHooks): Promise<void> {
-  return openUntilClosed((handle) => <ReceivePopup hooks={hooks} handle={handle} />, {
+export function showPopMenue(page: HomePageHandle): Promise<void> {
+  return openUntilClosed((handle) => <ReceivePopup page={page} handle={handle} />, {
     testID: 'homePage.receiveMenu',
     menu: true,
   });
 }
 
 function ScanChoiceDialog({
-  hooks,
+  page,
   choice,
   handle,
 }: {
-  hooks: MenuHooks;
+  page: HomePageHandle;
   choice: string;
   handle: DialogHandle;
 }) {
   const theme = useAppTheme();
   const notReceived = choice.includes('未');
   const options: { label: string; act: () => void }[] = [
-    { label: '扫二维码', act: () => void operateByQRCode(hooks.s, choice, hooks) },
-    { label: '扫芯片', act: () => operateByNfc(hooks.s, choice, hooks) },
+    { label: '扫二维码', act: () => void operateByQRCode(page.s, choice, page) },
+    { label: '扫芯片', act: () => operateByNfc(page.s, choice, page) },
   ];
   return (
     <View style={[styles.dialog, { backgroundColor: theme.surface }]}>
@@ -205,9 +204,9 @@ function ScanChoiceDialog({
 }
 
 /** How the dealer's choice is confirmed: by the QR code or by the chip. */
-export function showDialogPopMenue(hooks: MenuHooks, choice: string): Promise<void> {
+export function showDialogPopMenue(page: HomePageHandle, choice: string): Promise<void> {
   return openUntilClosed(
-    (handle) => <ScanChoiceDialog hooks={hooks} choice={choice} handle={handle} />,
+    (handle) => <ScanChoiceDialog page={page} choice={choice} handle={handle} />,
     { testID: 'homePage.scanChoice', menu: false },
   );
 }

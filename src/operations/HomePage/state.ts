@@ -1,4 +1,5 @@
 import { OPERATION_PATHS } from '@/core/api/operations';
+import type { StepCode } from '@/core/api/step';
 import type { Task } from '@/core/model';
 
 export const DRIVER = '司机';
@@ -17,21 +18,8 @@ type StepListKey =
   | 'getListForDealer'
   | 'firstSignListForDealer'
   | 'middleSignListForDealer'
-  | 'arrivedListForDealer';
-
-type StepCountKey =
-  | 'notReceivedCount'
-  | 'notGetCount'
-  | 'notFirstSignCount'
-  | 'notMiddleSignCount'
-  | 'notArrivedCount'
-  | 'notConfirmReceivedCount'
-  | 'receivedCountForDealer'
-  | 'getCountForDealer'
-  | 'firstSignCountForDealer'
-  | 'middleSignCountForDealer'
-  | 'arrivedCountForDealer'
-  | 'canConfirmReceivedCountForDealer';
+  | 'arrivedListForDealer'
+  | 'canConfirmReceivedListForDealer';
 
 type StepSpinnerKey =
   | 'receivedLoading'
@@ -62,10 +50,11 @@ export interface HomePageState {
   goingTotalLoading: boolean;
   monthTotalLoading: boolean;
   yearTotalLoading: boolean;
-  lists: Record<StepListKey, Task[]>;
-  counts: Record<StepCountKey, string | undefined>;
+  /** Each side's tasks as last loaded, none before the first reply; a tile counts its list. */
+  lists: Record<StepListKey, Task[] | undefined>;
   spinners: Record<StepSpinnerKey, boolean>;
-  operateCode: string;
+  /** The code of the step being dispatched; "" before the first. */
+  operateCode: StepCode | '';
   operateTitle: string;
   /** Bumped by every load of the operation data; replies of an older load are dropped. */
   operateLoad: number;
@@ -89,31 +78,18 @@ export function createHomePageState(userType: string): HomePageState {
     monthTotalLoading: false,
     yearTotalLoading: false,
     lists: {
-      notReceivedList: [],
-      notGetList: [],
-      notFirstSignList: [],
-      notMiddleSignList: [],
-      notArrivedList: [],
-      notConfirmReceivedList: [],
-      receivedListForDealer: [],
-      getListForDealer: [],
-      firstSignListForDealer: [],
-      middleSignListForDealer: [],
-      arrivedListForDealer: [],
-    },
-    counts: {
-      notReceivedCount: undefined,
-      notGetCount: undefined,
-      notFirstSignCount: undefined,
-      notMiddleSignCount: undefined,
-      notArrivedCount: undefined,
-      notConfirmReceivedCount: undefined,
-      receivedCountForDealer: undefined,
-      getCountForDealer: undefined,
-      firstSignCountForDealer: undefined,
-      middleSignCountForDealer: undefined,
-      arrivedCountForDealer: undefined,
-      canConfirmReceivedCountForDealer: undefined,
+      notReceivedList: undefined,
+      notGetList: undefined,
+      notFirstSignList: undefined,
+      notMiddleSignList: undefined,
+      notArrivedList: undefined,
+      notConfirmReceivedList: undefined,
+      receivedListForDealer: undefined,
+      getListForDealer: undefined,
+      firstSignListForDealer: undefined,
+      middleSignListForDealer: undefined,
+      arrivedListForDealer: undefined,
+      canConfirmReceivedListForDealer: undefined,
     },
     spinners: {
       receivedLoading: false,
@@ -129,15 +105,29 @@ export function createHomePageState(userType: string): HomePageState {
   };
 }
 
+/**
+ * The page's handle: one object, made when the page is set up and kept for its life, through
+ * which its loaders, menus, pop-ups and step dispatch reach the page. Late callbacks (a reply, a
+ * scan) go through it to the state as it stands then; a redraw does nothing once the page is gone.
+ */
+export interface HomePageHandle {
+  s: HomePageState;
+  rebuild(): void;
+  alive(): boolean;
+  /** The step dispatch, by step title. */
+  dispatch(title: string): void;
+  /** The dealer's receive pop-up, which leads to one of the two receipt choices. */
+  showReceivePopup(): void;
+}
+
 /** One side of a step: what the home page loads for it and how its tile shows and opens it. */
 export interface StepSide {
   path: string;
-  count: StepCountKey;
-  /** None for the dealer's receipt: that tile opens the receive pop-up, not a list. */
-  list?: StepListKey;
+  list: StepListKey;
   /** Written before the count on the tile. */
   label: string;
-  /** The title of the prepared task list the tile opens. */
+  /** The title of the prepared task list the tile opens; none for the dealer's receipt, whose
+   * tile opens the receive pop-up. */
   listTitle?: string;
 }
 
@@ -150,7 +140,7 @@ export interface MainStep {
   tile: string;
   /** The step title the tile dispatches. */
   title: string;
-  code: string;
+  code: StepCode;
   spinner: StepSpinnerKey;
   /** The role that confirms the step itself (its tile is white for that role), and how. */
   confirmedBy: string;
@@ -172,14 +162,12 @@ export const MAIN_STEPS: readonly MainStep[] = [
     confirm: 'qr',
     waiting: {
       path: OPERATION_PATHS.captainReceiveList,
-      count: 'notReceivedCount',
       list: 'notReceivedList',
       label: '未接单数：',
       listTitle: '当前未接单任务列表',
     },
     passed: {
       path: OPERATION_PATHS.alreadyCaptainReceivedList,
-      count: 'receivedCountForDealer',
       list: 'receivedListForDealer',
       label: '已接单数：',
       listTitle: '当前已接单任务列表',
@@ -195,14 +183,12 @@ export const MAIN_STEPS: readonly MainStep[] = [
     confirm: 'qr',
     waiting: {
       path: OPERATION_PATHS.driverReceiveList,
-      count: 'notGetCount',
       list: 'notGetList',
       label: '未领单数：',
       listTitle: '当前未领单任务列表',
     },
     passed: {
       path: OPERATION_PATHS.alreadyDriverReceivedList,
-      count: 'getCountForDealer',
       list: 'getListForDealer',
       label: '已领单数：',
       listTitle: '当前已领单任务列表',
@@ -218,14 +204,12 @@ export const MAIN_STEPS: readonly MainStep[] = [
     confirm: 'nfc',
     waiting: {
       path: OPERATION_PATHS.driverFirstNfcList,
-      count: 'notFirstSignCount',
       list: 'notFirstSignList',
       label: '未首签数：',
       listTitle: '当前未首签任务列表',
     },
     passed: {
       path: OPERATION_PATHS.alreadyFirstNfcList,
-      count: 'firstSignCountForDealer',
       list: 'firstSignListForDealer',
       label: '已首签数：',
       listTitle: '当前已首签任务列表',
@@ -241,14 +225,12 @@ export const MAIN_STEPS: readonly MainStep[] = [
     confirm: 'nfc',
     waiting: {
       path: OPERATION_PATHS.driverSignList,
-      count: 'notMiddleSignCount',
       list: 'notMiddleSignList',
       label: '未中途签到数：',
       listTitle: '当前未签到任务列表',
     },
     passed: {
       path: OPERATION_PATHS.alreadySignList,
-      count: 'middleSignCountForDealer',
       list: 'middleSignListForDealer',
       label: '已签到数：',
       listTitle: '当前已签到任务列表',
@@ -264,14 +246,12 @@ export const MAIN_STEPS: readonly MainStep[] = [
     confirm: 'nfc',
     waiting: {
       path: OPERATION_PATHS.driverArriveList,
-      count: 'notArrivedCount',
       list: 'notArrivedList',
       label: '未送达数：',
       listTitle: '当前未送达任务列表',
     },
     passed: {
       path: OPERATION_PATHS.alreadyDriverArrivedList,
-      count: 'arrivedCountForDealer',
       list: 'arrivedListForDealer',
       label: '已送达数：',
       listTitle: '当前已送达任务列表',
@@ -287,14 +267,13 @@ export const MAIN_STEPS: readonly MainStep[] = [
     confirm: 'popup',
     waiting: {
       path: OPERATION_PATHS.dealerReceiveList,
-      count: 'notConfirmReceivedCount',
       list: 'notConfirmReceivedList',
       label: '未接车数：',
       listTitle: '当前未接车任务列表',
     },
     passed: {
       path: OPERATION_PATHS.dealerCanReceiveList,
-      count: 'canConfirmReceivedCountForDealer',
+      list: 'canConfirmReceivedListForDealer',
       label: '可接车数：',
     },
     consoleLine: '物流部、送车公司、队长---经销商接车',
@@ -312,10 +291,10 @@ export const ABNORMAL_REPORT = {
   code: 'abnormal_report',
   confirmedBy: DRIVER,
   confirm: 'qr',
-} as const;
+} as const satisfies Pick<MainStep, 'title' | 'code' | 'confirmedBy' | 'confirm'>;
 
 /** The dealer's two choices at the receipt, with the codes a scan confirms them under. */
 export const DEALER_CHOICES = {
   车辆送达未接车: 'confirm_arrive_unreceive',
   车辆送达并接车: 'confirm_arrive_receive',
-} as const;
+} as const satisfies Record<string, StepCode>;

@@ -1,9 +1,10 @@
+import type { StepCode } from '@/core/api/step';
 import { CommonUtils } from '@/core/CommonUtils';
 import type { Task } from '@/core/model';
 import type { ConfirmTaskPageProps } from '@/core/navigation/routes';
 
-// Every page the home page opens, in one place. Pages that are not on the stack yet open nothing
-// here; each is wired in when its page lands.
+// Every page the home page opens, in one place, so that the page's tests can stand in for the
+// stack.
 
 /** The QR code page; it closes itself and then calls `onScan` once with the decoded text. */
 export function openQrcode(onScan: (text: string) => void): void {
@@ -31,6 +32,6 @@ export function openEcxeptionReportListPage(): void {
 }
 
 /** A step's prepared task list: exactly the tasks handed over, with a back arrow and no search. */
-export function openTaskListPage(title: string, status: string, taskList: Task[]): void {
+export function openTaskListPage(title: string, status: StepCode, taskList: Task[]): void {
   CommonUtils.navPop('TaskListPage', { type: 'now', title, status, taskList });
 }

@@ -5,39 +5,11 @@ import { emptyTaskFilters } from '@/core/api/task';
 import { Task } from '@/core/model';
 import { ToastHost } from '@/ui/Toast';
 
+import { serveRequests, type SentRequest, type ServedRequests } from '../../../test/serverReplies';
 import { TaskListPage } from './index';
 import { openTaskDetailPage, openTaskSearchPage } from './navigation';
 
-// The server as the page sees it: every request is recorded, and each path mockAnswers from a
-// script (a function of the request) until the test changes it.
-interface Sent {
-  path: string;
-  data: unknown;
-  token: boolean;
-}
-const mockSent: Sent[] = [];
 type Answer = (data: unknown) => unknown;
-const mockAnswers = new Map<string, Answer>();
-
-jest.mock('@/core/HttpUtil', () => {
-  const actual = jest.requireActual('@/core/HttpUtil');
-  class FakeHttpUtil {
-    post(url: string, opts: { data?: unknown; token?: string } = {}) {
-      return this.send(url, opts, 'token' in opts);
-    }
-    post1(url: string, opts: { data?: unknown } = {}) {
-      return this.send(url, opts, false);
-    }
-    async send(url: string, opts: { data?: unknown }, token: boolean) {
-      const path = new URL(url).pathname;
-      mockSent.push({ path, data: opts.data, token });
-      const answer = mockAnswers.get(path);
-      const data = answer ? answer(opts.data) : undefined;
-      return data === undefined ? undefined : { status: 200, data, toString: () => '' };
-    }
-  }
-  return { ...actual, HttpUtil: FakeHttpUtil };
-});
 
 jest.mock('./navigation', () => ({
   openTaskDetailPage: jest.fn(),
@@ -100,17 +72,21 @@ const show = (page: React.ReactElement) =>
     </>,
   );
 
-const requestsTo = (path: string) => mockSent.filter((s) => s.path === path);
+let server: ServedRequests;
+const requestsTo = (path: string) => server.to(path);
+/** Answers `path` by the request's body. */
+const answerPath = (path: string, reply: Answer) => {
+  server.answers[path] = ({ data }: SentRequest) => reply(data);
+};
 
 beforeEach(() => {
-  mockSent.length = 0;
-  mockAnswers.clear();
-  mockAnswers.set(DICT, (data) =>
+  server = serveRequests();
+  answerPath(DICT, (data) =>
     dictType(data) === 'zvk_task_status'
       ? [{ label: '司机已领单', value: '40', checkStatus: true }]
       : [{ label: '未接车', value: '0', checkStatus: true }],
   );
-  mockAnswers.set(COMPANIES, () => ({ list: [{ id: 3, shortName: '速运', name: '速运物流' }] }));
+  answerPath(COMPANIES, () => ({ list: [{ id: 3, shortName: '速运', name: '速运物流' }] }));
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(openTaskDetailPage).mockClear();
   jest.mocked(openTaskSearchPage).mockClear();
@@ -125,16 +101,16 @@ describe('the tabs’ list', () => {
   afterEach(settle);
 
   it('loads both dictionaries, then page 1 with the filters, the token and 10 a page', async () => {
-    mockAnswers.set(GOING, pagesOf(25));
+    answerPath(GOING, pagesOf(25));
     show(<TaskListPage type="now" title="当前任务" />);
     await flush();
-    expect(mockSent.map((s) => s.path)).toEqual([DICT, DICT, GOING, COMPANIES]);
+    expect(server.sent.map((s) => s.path)).toEqual([DICT, DICT, GOING, COMPANIES]);
     expect(requestsTo(DICT).map((s) => dictType(s.data))).toEqual([
       'zvk_task_status',
       'zvk_task_dealer_status',
     ]);
     const [page] = requestsTo(GOING);
-    expect(page.token).toBe(true);
+    expect(page.bearer).toBe(true);
     expect(Object.keys(page.data as object)).toEqual([
       'selectType',
       'salesBillCode',
@@ -170,7 +146,7 @@ describe('the tabs’ list', () => {
   });
 
   it('pages through the history list to its end', async () => {
-    mockAnswers.set(HISTORY, pagesOf(25));
+    answerPath(HISTORY, pagesOf(25));
     show(<TaskListPage type="history" title="历史任务" />);
     await flush();
     scrollToEnd();
@@ -190,12 +166,12 @@ describe('the tabs’ list', () => {
     ['a reply without "list"', () => ({ code: 0 })],
     ['a task of the wrong shape', () => ({ list: [{ id: 1 }] })],
   ])('shows "读取任务列表失败" on %s and asks for the same page again', async (_name, answer) => {
-    mockAnswers.set(GOING, answer);
+    answerPath(GOING, answer);
     show(<TaskListPage type="now" title="当前任务" />);
     await flush();
     expect(screen.getByText('读取任务列表失败')).toBeOnTheScreen();
     expect(screen.getByText('正在加载请稍等...')).toBeOnTheScreen();
-    mockAnswers.set(GOING, pagesOf(3));
+    answerPath(GOING, pagesOf(3));
     scrollToEnd();
     await flush();
     expect(requestsTo(GOING).map((s) => (s.data as { pageNum: number }).pageNum)).toEqual([1, 1]);
@@ -210,13 +186,20 @@ describe('the tabs’ list', () => {
   });
 
   it('opens a tapped task by its id only', async () => {
-    mockAnswers.set(GOING, pagesOf(2));
+    answerPath(GOING, pagesOf(2));
     show(<TaskListPage type="now" title="当前任务" />);
     await flush();
     fireEvent.press(within(screen.getAllByTestId('taskListPage.card')[1]).getByText('运转单号'));
     expect(openTaskDetailPage).toHaveBeenCalledWith(
       expect.objectContaining({ id: '1', notReceiveTask: undefined }),
     );
+    // Each dictionary goes on under its own name, for the detail's two status tags.
+    const { statusDictList, dealerStatusDictList } =
+      jest.mocked(openTaskDetailPage).mock.lastCall![0];
+    expect([statusDictList, dealerStatusDictList].map((d) => d.map((e) => e.label))).toEqual([
+      ['司机已领单'],
+      ['未接车'],
+    ]);
   });
 });
 
@@ -229,7 +212,7 @@ describe('a search', () => {
   };
 
   it('hands the form the filters and companies, then starts again at page 1 with its values', async () => {
-    mockAnswers.set(GOING, pagesOf(25));
+    answerPath(GOING, pagesOf(25));
     show(<TaskListPage type="now" title="当前任务" />);
     await flush();
     scrollToEnd();
@@ -241,8 +224,8 @@ describe('a search', () => {
     expect(first.transportCompanyList).toEqual([';全部', '3;速运;速运物流']);
 
     const values = { ...emptyTaskFilters(), cjh: 'LVCJH0001', dealerStatus: '0' };
-    mockSent.length = 0;
-    mockAnswers.set(GOING, () => ({ list: [taskJson(1)] }));
+    server.sent.length = 0;
+    answerPath(GOING, () => ({ list: [taskJson(1)] }));
     act(() => first.callback(values));
     expect(screen.queryAllByTestId('taskListPage.card')).toHaveLength(0);
     await flush();
