@@ -1,6 +1,6 @@
-// The one fake of the server client's sending that both screen-test helpers build on: it reads a
-// request the way a test looks at it, asks the test for the answer, and wraps the answer as the
-// client would. It imports nothing of the client, so that a module mock of the client may use it.
+// The fake of the server client's sending that the screen tests' server replies build on: it
+// reads a request the way a test looks at it, asks the test for the answer, and wraps the answer
+// as the client would. It imports only the client's types.
 import type { HttpReply, PostOptions } from '@/core/HttpUtil';
 
 /** One request a page sent through the server client. */

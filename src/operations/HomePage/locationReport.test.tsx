@@ -12,11 +12,10 @@ import { permissionsDouble } from '@/platform/permissions/double';
 import { NativeToastHost } from '@/platform/nativeToast';
 import { ToastHost } from '@/ui/Toast';
 
-import { fakeServer } from '../../../test/fakeHttp';
+import { serveRequests, type Answers, type ServedRequests } from '../../../test/serverReplies';
 import { HomePage } from './index';
 import { endLocationReport, locationReportState, REPORT_PERIOD_MS } from './locationReport';
 
-jest.mock('@/core/HttpUtil', () => jest.requireActual('../../../test/fakeHttp').fakeHttpModule());
 jest.mock('@/platform/location', () => ({
   location: jest.requireActual('@/platform/location/double').locationDouble,
 }));
@@ -45,6 +44,9 @@ const GOOD = fix({
 });
 
 let logs: string[];
+let server: ServedRequests;
+/** The server's answer at `path` from now on. */
+const answerAt = (path: string, reply: Answers[string]) => void (server.answers[path] = reply);
 
 function signIn(id = '1001', userType = '司机') {
   session.signIn({ user: { id } as User, driver: undefined, userType });
@@ -67,19 +69,19 @@ async function showHome() {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const reports = () => fakeServer.to(REPORT);
+const reports = () => server.to(REPORT);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fakeServer.reset();
+  server = serveRequests();
   locationDouble.reset();
   permissionsDouble.reset();
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
   signIn();
-  fakeServer.answers.set(STATUS, () => ({ driverReceive: 'true', driverFirstNfc: 'true' }));
-  fakeServer.answers.set(GOING, () => goingList('LFV 01/甲', 'LFV02'));
-  fakeServer.answers.set(REPORT, () => ({ code: 0 }));
+  answerAt(STATUS, () => ({ driverReceive: 'true', driverFirstNfc: 'true' }));
+  answerAt(GOING, () => goingList('LFV 01/甲', 'LFV02'));
+  answerAt(REPORT, () => ({ code: 0 }));
   setDraftStoreForTesting(createMemoryStore());
 });
 afterEach(async () => {
@@ -94,19 +96,21 @@ describe('the driver’s location report', () => {
   it('reports the first task’s position every 10 minutes, not before', async () => {
     locationDouble.script(GOOD, GOOD);
     await showHome();
-    expect(fakeServer.to(GOING)).toMatchObject([{ data: {}, token: true }]);
+    expect(server.to(GOING)).toMatchObject([{ data: {}, bearer: true }]);
     await advance(10 * MINUTE - 1);
     expect(locationDouble.asked).toBe(0);
     await advance(1);
     expect(reports()).toHaveLength(1);
     const [first] = reports();
-    expect(first).toMatchObject({ data: {}, token: true });
-    expect(first.url.slice(first.url.indexOf('?'))).toBe(
-      '?cjh=LFV%2001%2F%E7%94%B2' +
-        '&longitude=117.0&latitude=36.66' +
-        '&province=%E5%B1%B1%E4%B8%9C%E7%9C%81&city=%E6%B5%8E%E5%8D%97%E5%B8%82' +
-        '&address=%E5%B1%B1%E4%B8%9C%E7%9C%81%E6%B5%8E%E5%8D%97%E5%B8%82%E5%8E%86%E4%B8%8B%E5%8C%BA%20%E6%B3%89%E5%9F%8E%E8%B7%AF1%E5%8F%B7',
-    );
+    expect(first).toMatchObject({ data: {}, bearer: true });
+    expect(Object.entries(first.query)).toEqual([
+      ['cjh', 'LFV 01/甲'],
+      ['longitude', '117.0'],
+      ['latitude', '36.66'],
+      ['province', '山东省'],
+      ['city', '济南市'],
+      ['address', '山东省济南市历下区 泉城路1号'],
+    ]);
     await advance(10 * MINUTE);
     expect(reports()).toHaveLength(2);
     expect(permissionsDouble.calls).toEqual([
@@ -142,17 +146,17 @@ describe('the driver’s location report', () => {
 
   it('keeps one timer after two refreshes, with the frame number read last', async () => {
     await showHome();
-    fakeServer.answers.set(GOING, () => goingList('LFV02'));
+    answerAt(GOING, () => goingList('LFV02'));
     fireEvent.press(screen.getByTestId('homePage.operateTitle.refresh'));
     await advance(0);
-    fakeServer.answers.set(GOING, () => goingList('LFV03'));
+    answerAt(GOING, () => goingList('LFV03'));
     fireEvent.press(screen.getByTestId('homePage.operateTitle.refresh'));
     await advance(0);
     expect(jest.getTimerCount()).toBe(1);
     locationDouble.script(GOOD);
     await advance(REPORT_PERIOD_MS);
     expect(reports()).toHaveLength(1);
-    expect(reports()[0].url).toContain('?cjh=LFV03&');
+    expect(reports()[0].query.cjh).toBe('LFV03');
   });
 
   it.each([
@@ -162,14 +166,14 @@ describe('the driver’s location report', () => {
     ],
     ['flags that are not texts', { driverFirstNfc: true, driverSign: 1 }],
   ])('a status with %p starts nothing', async (_n, status) => {
-    fakeServer.answers.set(STATUS, () => status);
+    answerAt(STATUS, () => status);
     await showHome();
-    expect(fakeServer.to(GOING)).toHaveLength(0);
+    expect(server.to(GOING)).toHaveLength(0);
     expect(locationReportState().running).toBe(false);
   });
 
   it('starts on a midway check-in without the first sign-in flag', async () => {
-    fakeServer.answers.set(STATUS, () => ({ driverFirstNfc: '0', driverSign: 'true' }));
+    answerAt(STATUS, () => ({ driverFirstNfc: '0', driverSign: 'true' }));
     await showHome();
     expect(locationReportState()).toEqual({ running: true, cjh: 'LFV 01/甲' });
   });
@@ -180,7 +184,7 @@ describe('the driver’s location report', () => {
     ['no task', () => ({ list: [] }), null],
     ['no list', () => ({ code: 0 }), null],
   ])('a current-task list with %p starts nothing', async (_n, answer, message) => {
-    fakeServer.answers.set(GOING, answer);
+    answerAt(GOING, answer);
     await showHome();
     expect(locationReportState().running).toBe(false);
     if (message) expect(screen.getByText(message)).toBeOnTheScreen();
@@ -208,7 +212,7 @@ describe('the driver’s location report', () => {
 
   it('a list read that comes after the driver has gone starts nothing', async () => {
     let release!: (v: unknown) => void;
-    fakeServer.answers.set(GOING, () => new Promise((r) => (release = r)));
+    answerAt(GOING, () => new Promise((r) => (release = r)));
     await showHome();
     act(() => session.end());
     release(goingList('LFV01'));
@@ -218,12 +222,12 @@ describe('the driver’s location report', () => {
 
   it('a status that comes after the home page has gone starts nothing', async () => {
     let release!: (v: unknown) => void;
-    fakeServer.answers.set(STATUS, () => new Promise((r) => (release = r)));
+    answerAt(STATUS, () => new Promise((r) => (release = r)));
     const view = await showHome();
     view.unmount();
     release({ driverFirstNfc: 'true' });
     await advance(0);
-    expect(fakeServer.to(GOING)).toHaveLength(0);
+    expect(server.to(GOING)).toHaveLength(0);
   });
 });
 
@@ -239,10 +243,10 @@ describe('the report follows the driver’s status', () => {
    * home page: only the step itself can tell the report.
    */
   async function arrive(cjh: string, after: { status: object; going: string[] }) {
-    fakeServer.answers.set(DETAIL, () => ({ id: '1', cjh }));
-    fakeServer.answers.set(ARRIVE, () => {
-      fakeServer.answers.set(STATUS, () => after.status);
-      fakeServer.answers.set(GOING, () => goingList(...after.going));
+    answerAt(DETAIL, () => ({ id: '1', cjh }));
+    answerAt(ARRIVE, () => {
+      answerAt(STATUS, () => after.status);
+      answerAt(GOING, () => goingList(...after.going));
       return { code: 0, msg: '' };
     });
     locationDouble.script(GOOD);
@@ -256,7 +260,7 @@ describe('the report follows the driver’s status', () => {
 
   it('ends after the arrival of the only task: nothing at the next three ticks', async () => {
     const home = await showHome();
-    fakeServer.answers.set(GOING, () => goingList('LFV01'));
+    answerAt(GOING, () => goingList('LFV01'));
     fireEvent.press(screen.getByTestId('homePage.operateTitle.refresh'));
     await advance(0);
     home.unmount();
@@ -280,10 +284,7 @@ describe('the report follows the driver’s status', () => {
     await arrive('LFV 01/甲', { status: { driverFirstNfc: 'true' }, going: ['LFV02'] });
     locationDouble.script(GOOD, GOOD);
     await advance(2 * REPORT_PERIOD_MS);
-    expect(reports().map((r) => r.url.slice(r.url.indexOf('?'), r.url.indexOf('&')))).toEqual([
-      '?cjh=LFV02',
-      '?cjh=LFV02',
-    ]);
+    expect(reports().map((r) => r.query.cjh)).toEqual(['LFV02', 'LFV02']);
   });
 
   it.each([
@@ -291,7 +292,7 @@ describe('the report follows the driver’s status', () => {
     ['a status without a reply leaves it running', () => undefined, true],
   ])('%s', async (_n, status, running) => {
     await showHome();
-    fakeServer.answers.set(STATUS, status);
+    answerAt(STATUS, status);
     fireEvent.press(screen.getByTestId('homePage.operateTitle.refresh'));
     await advance(0);
     expect(locationReportState().running).toBe(running);
@@ -302,7 +303,7 @@ describe('the report follows the driver’s status', () => {
 
   it('a current-task list without a task ends it', async () => {
     await showHome();
-    fakeServer.answers.set(GOING, () => goingList());
+    answerAt(GOING, () => goingList());
     fireEvent.press(screen.getByTestId('homePage.operateTitle.refresh'));
     await advance(0);
     expect(locationReportState().running).toBe(false);
@@ -312,9 +313,9 @@ describe('the report follows the driver’s status', () => {
     const home = await showHome();
     home.unmount();
     let release!: (v: unknown) => void;
-    fakeServer.answers.set(DETAIL, () => ({ id: '1', cjh: 'LFV02' }));
-    fakeServer.answers.set(`${T}driverFirstNfc`, () => {
-      fakeServer.answers.set(STATUS, () => new Promise((r) => (release = r)));
+    answerAt(DETAIL, () => ({ id: '1', cjh: 'LFV02' }));
+    answerAt(`${T}driverFirstNfc`, () => {
+      answerAt(STATUS, () => new Promise((r) => (release = r)));
       return { code: 0, msg: '' };
     });
     render(<ConfirmTaskPage cjh="LFV02" title="司机首签" status="driver_first_sign" />);
@@ -325,6 +326,6 @@ describe('the report follows the driver’s status', () => {
     release({ driverFirstNfc: 'true' });
     await advance(0);
     expect(locationReportState().running).toBe(false);
-    expect(fakeServer.to(GOING)).toHaveLength(1);
+    expect(server.to(GOING)).toHaveLength(1);
   });
 });
