@@ -14,9 +14,14 @@ export type Answers = Record<string, Answer>;
  * answered by its path. A path without an answer gets no reply.
  */
 export function answerRequests(answers: Answers): SentRequest[] {
+  return answerAndRecord(answers, new Map());
+}
+
+function answerAndRecord(answers: Answers, urls: Map<SentRequest, string>): SentRequest[] {
   const sent: SentRequest[] = [];
-  const handle = fakeSend(HttpReply, (request) => {
+  const handle = fakeSend(HttpReply, (request, url) => {
     sent.push(request);
+    urls.set(request, url);
     const answer = answers[request.path];
     return typeof answer === 'function' ? answer(request) : answer;
   });
@@ -35,12 +40,21 @@ export interface ServedRequests {
   sent: SentRequest[];
   /** The requests sent to one path, in order. */
   to(path: string): SentRequest[];
+  /** The whole address a request went to, query as the page encoded it, for where the spelling
+   * itself is what a test looks at. */
+  address(request: SentRequest): string;
 }
 
 /** `answerRequests`, with the answers kept for the test to change and the requests by path. */
 export function serveRequests(answers: Answers = {}): ServedRequests {
-  const sent = answerRequests(answers);
-  return { answers, sent, to: (path) => sent.filter((s) => s.path === path) };
+  const urls = new Map<SentRequest, string>();
+  const sent = answerAndRecord(answers, urls);
+  return {
+    answers,
+    sent,
+    to: (path) => sent.filter((s) => s.path === path),
+    address: (request) => urls.get(request) ?? '',
+  };
 }
 
 /** A reply the test lets go when it chooses. */

@@ -17,30 +17,8 @@ import { DialogHost, openDialogCount } from '@/ui/overlay/DialogHost';
 import type { PicUpdateProps } from '@/ui/photo/PicUpdate';
 import { Toast } from '@/ui/Toast';
 
-// The server as the page sees it: every request is recorded with its full address, and each
-// path is answered from a script until the test changes it. An answer may be a promise, so that
-// a test holds the reply back.
-interface Sent {
-  url: string;
-  path: string;
-  data: unknown;
-  token: boolean;
-}
-const mockSent: Sent[] = [];
-const mockAnswers = new Map<string, () => unknown>();
+import { serveRequests, type Answers, type ServedRequests } from '../../../test/serverReplies';
 
-jest.mock('@/core/HttpUtil', () => {
-  const actual = jest.requireActual('@/core/HttpUtil');
-  class FakeHttpUtil {
-    async post(url: string, opts: { data?: unknown; token?: string } = {}) {
-      const path = new URL(url).pathname;
-      mockSent.push({ url, path, data: opts.data, token: 'token' in opts });
-      const data = await mockAnswers.get(path)?.();
-      return data === undefined ? undefined : { status: 200, data, toString: () => '' };
-    }
-  }
-  return { ...actual, HttpUtil: FakeHttpUtil };
-});
 jest.mock('@/platform/permissions', () => ({
   permissions: jest.requireActual('@/platform/permissions/double').permissionsDouble,
 }));
@@ -105,6 +83,9 @@ const CJH_QUERY = 'LFV%261%3D2%233%20%E8%BD%A6';
 const REMARKS = 'a&b=c\nd';
 const REMARKS_QUERY = 'a%26b%3Dc%0Ad';
 
+let server: ServedRequests;
+/** The server's answer at `path` from now on. */
+const answerAt = (path: string, reply: Answers[string]) => void (server.answers[path] = reply);
 let toasts: string[];
 let logs: unknown[];
 let replaced: jest.SpyInstance;
@@ -112,10 +93,9 @@ let back: jest.SpyInstance;
 let store: ReturnType<typeof createMemoryStore>;
 
 beforeEach(() => {
-  mockSent.length = 0;
-  mockAnswers.clear();
-  mockAnswers.set(DETAIL, () => TASK);
-  mockAnswers.set(CAPTAIN_LIST, () => ({ list: [TASK] }));
+  server = serveRequests();
+  answerAt(DETAIL, () => TASK);
+  answerAt(CAPTAIN_LIST, () => ({ list: [TASK] }));
   permissionsDouble.reset();
   locationDouble.reset();
   toasts = [];
@@ -161,12 +141,12 @@ const NO_VALUES = {
   remarks: '',
 };
 
-const steps = () => mockSent.filter((s) => s.path !== DETAIL && s.path !== CAPTAIN_LIST);
+const steps = () => server.sent.filter((s) => s.path !== DETAIL && s.path !== CAPTAIN_LIST);
 
 /** A reply the test gives when it wants to. */
 function holdReply(path: string) {
   let give: (body: unknown) => void = () => undefined;
-  mockAnswers.set(path, () => new Promise((r) => (give = r)));
+  answerAt(path, () => new Promise((r) => (give = r)));
   return (body: unknown) => act(async () => give(body));
 }
 
@@ -265,7 +245,7 @@ describe('the ten step requests', () => {
       fireEvent.press(screen.getByTestId('grid'));
     }
     const path = target.slice(0, target.indexOf('?'));
-    mockAnswers.set(path, () => ({ code: 0, msg: '好' }));
+    answerAt(path, () => ({ code: 0, msg: '好' }));
     toasts.length = 0;
 
     await tapConfirm();
@@ -274,7 +254,14 @@ describe('the ten step requests', () => {
       await flush();
     }
 
-    expect(steps()).toEqual([{ url: API + target, path, data: {}, token: true }]);
+    expect(
+      steps().map((s) => ({
+        url: server.address(s),
+        path: s.path,
+        data: s.data,
+        bearer: s.bearer,
+      })),
+    ).toEqual([{ url: API + target, path, data: {}, bearer: true }]);
     expect(toasts).toEqual([toast]);
     expect(replaced.mock.calls).toEqual([['MainPage', { pageIndex: tab }]]);
   });
@@ -323,7 +310,7 @@ describe('the task load and the views', () => {
   it('loads by QR text and by frame number, encoded, and shows the vehicle card', async () => {
     await qrPage('司机领单', 'driver_get');
     await nfcPage('司机首签', 'driver_first_sign');
-    expect(mockSent.map((s) => [s.url, s.data, s.token])).toEqual([
+    expect(server.sent.map((s) => [server.address(s), s.data, s.bearer])).toEqual([
       [`${API}${DETAIL}?QRCodeStr=${QR_QUERY}`, {}, true],
       [`${API}${DETAIL}?cjh=${CJH_QUERY}`, {}, true],
     ]);
@@ -336,7 +323,7 @@ describe('the task load and the views', () => {
 
   it("finds the captain's task on his list of orders not yet taken", async () => {
     await qrPage('队长接单', 'captain_receive', 'YZ2024000047');
-    expect(mockSent.map((s) => [s.path, s.data])).toEqual([
+    expect(server.sent.map((s) => [s.path, s.data])).toEqual([
       [CAPTAIN_LIST, { transmitCode: 'YZ2024000047' }],
     ]);
     expect(screen.getByTestId('confirmTaskPage.cjh')).toHaveTextContent(TASK.cjh);
@@ -351,7 +338,7 @@ describe('the task load and the views', () => {
     ['an empty captain list', CAPTAIN_LIST, { list: [] }, 'failed'],
     ['a captain list whose item is no object', CAPTAIN_LIST, { list: ['YZ'] }, 'failed'],
   ])('a reply of %s', async (_case, path, body, view) => {
-    mockAnswers.set(path, () => body);
+    answerAt(path, () => body);
     if (path === CAPTAIN_LIST) await qrPage('队长接单', 'captain_receive');
     else await nfcPage('司机首签', 'driver_first_sign');
 
@@ -373,7 +360,7 @@ describe('the task load and the views', () => {
     ['both a QR text and a frame number', { QRCode: QR, cjh: CJH }],
   ])('%s is a failed load, not a spinner for ever', async (_case, scan) => {
     await open({ ...scan, title: '司机异常报备', status: 'abnormal_report' });
-    expect(mockSent).toEqual([]);
+    expect(server.sent).toEqual([]);
     expect(screen.getByTestId('confirmTaskPage.failed')).toBeTruthy();
     expect(toasts).toContain('读取任务详情失败');
   });
@@ -432,10 +419,10 @@ describe('the location fix', () => {
     locationDouble.script(fix({ longitude: 0, latitude: 0 }));
     await nfcPage('司机首签', 'driver_first_sign');
     expect(toasts).toEqual(['获取位置失败']);
-    mockAnswers.set('/api/zvk/drovix/task/driverFirstNfc', () => ({ code: 0, msg: '' }));
+    answerAt('/api/zvk/drovix/task/driverFirstNfc', () => ({ code: 0, msg: '' }));
     await tapConfirm();
     expect(toasts).toEqual(['获取位置失败', '获取位置失败,请打开定位', '首签成功 ']);
-    expect(steps()[0].url).toBe(
+    expect(server.address(steps()[0])).toBe(
       `${API}/api/zvk/drovix/task/driverFirstNfc?cjh=${CJH_QUERY}&longitude=0.0&latitude=0.0&province=&city=&address=`,
     );
   });
@@ -469,9 +456,9 @@ describe('the location fix', () => {
     ],
   ])('before any fix, %s', async (_case, title, status, target, shown) => {
     await nfcPage(title, status);
-    mockAnswers.set(target.slice(0, target.indexOf('?')), () => ({ code: 0, msg: '' }));
+    answerAt(target.slice(0, target.indexOf('?')), () => ({ code: 0, msg: '' }));
     await tapConfirm();
-    expect(steps().map((s) => s.url)).toEqual([API + target]);
+    expect(steps().map(server.address)).toEqual([API + target]);
     expect(toasts).toEqual(shown);
   });
 });
@@ -520,7 +507,7 @@ describe('the gate', () => {
     await qrPage('司机异常报备', 'abnormal_report');
     permissionsDouble.calls.length = 0;
     permissionsDouble.answers.location = 'denied';
-    mockAnswers.set('/api/zvk/drovix/exception/submitReport', () => ({ code: 0, msg: '' }));
+    answerAt('/api/zvk/drovix/exception/submitReport', () => ({ code: 0, msg: '' }));
     await tapConfirm();
     const ok = screen.getByTestId('confirmTaskPage.reportDialog.ok');
     await act(async () => {
@@ -556,7 +543,7 @@ describe('one step at a time', () => {
     expect(toasts).toEqual(['获取位置成功']);
     expect(replaced).not.toHaveBeenCalled();
     expect(screen.getByTestId('confirmTaskPage.confirm')).toBeEnabled();
-    mockAnswers.set(SIGN, () => ({ code: 0, msg: '' }));
+    answerAt(SIGN, () => ({ code: 0, msg: '' }));
     await tapConfirm();
     expect(steps()).toHaveLength(2);
     expect(replaced).toHaveBeenCalledTimes(1);
@@ -574,7 +561,7 @@ describe('one step at a time', () => {
     fireEvent.press(screen.getByTestId('grid'));
     fireEvent.changeText(screen.getByTestId('confirmTaskPage.remarks'), REMARKS);
     const ARRIVE = '/api/zvk/drovix/task/driverArrive';
-    mockAnswers.set(ARRIVE, () => body);
+    answerAt(ARRIVE, () => body);
     toasts.length = 0;
 
     await tapConfirm();
@@ -583,15 +570,15 @@ describe('one step at a time', () => {
     expect(screen.getByTestId('confirmTaskPage.remarks').props.value).toBe(REMARKS);
     await tapConfirm();
     expect(steps()).toHaveLength(2);
-    expect(steps()[1].url).toBe(steps()[0].url);
-    expect(steps()[1].url).toContain('driverArrivePhoto=%2Ffiles%2Fupload%2F1.jpg%3B&');
+    expect(server.address(steps()[1])).toBe(server.address(steps()[0]));
+    expect(server.address(steps()[1])).toContain('driverArrivePhoto=%2Ffiles%2Fupload%2F1.jpg%3B&');
   });
 
   it('a reply handed over after an expired login took the stack to the login page does nothing', async () => {
     locationDouble.script(HERE);
     await nfcPage('司机首签', 'driver_first_sign');
     toasts.length = 0;
-    mockAnswers.set(SIGN, () => {
+    answerAt(SIGN, () => {
       // What the server client does before it hands such a reply over.
       replaceAll('LoginPage');
       return { code: 500, msg: '当前登录用户信息为空' };
@@ -610,7 +597,7 @@ describe('one step at a time', () => {
     await act(async () => locationDouble.deliver(HERE));
     expect(toasts).toEqual([]);
 
-    mockAnswers.set(DETAIL, () => TASK);
+    answerAt(DETAIL, () => TASK);
     const second = await nfcPage('司机首签', 'driver_first_sign');
     const giveStep = holdReply(SIGN);
     await tapConfirm();
@@ -653,9 +640,9 @@ describe('the draft of photos and remarks', () => {
     expect(shownPhotos()).toBe(TWO_PHOTOS);
     expect(shownRemarks()).toBe(REMARKS);
 
-    mockAnswers.set(ARRIVE, () => ({ code: 0, msg: '' }));
+    answerAt(ARRIVE, () => ({ code: 0, msg: '' }));
     await tapConfirm();
-    expect(steps()[0].url).toContain(
+    expect(server.address(steps()[0])).toContain(
       `&driverArrivePhoto=%2Ffiles%2Fupload%2F1.jpg%3B%2Ffiles%2Fupload%2F2.jpg%3B&driverArriveRemarks=${REMARKS_QUERY}`,
     );
     expect(replaced).toHaveBeenCalledTimes(1);
@@ -670,7 +657,7 @@ describe('the draft of photos and remarks', () => {
     page.unmount();
     await qrPage('司机异常报备', 'abnormal_report');
     expect(shownRemarks()).toBe(REMARKS);
-    mockAnswers.set(REPORT, () => ({ code: 500, msg: '' }));
+    answerAt(REPORT, () => ({ code: 500, msg: '' }));
     await tapConfirm();
     await act(async () => fireEvent.press(screen.getByTestId('confirmTaskPage.reportDialog.ok')));
     await flush();

@@ -103,14 +103,13 @@ describe('the driver’s location report', () => {
     expect(reports()).toHaveLength(1);
     const [first] = reports();
     expect(first).toMatchObject({ data: {}, bearer: true });
-    expect(Object.entries(first.query)).toEqual([
-      ['cjh', 'LFV 01/甲'],
-      ['longitude', '117.0'],
-      ['latitude', '36.66'],
-      ['province', '山东省'],
-      ['city', '济南市'],
-      ['address', '山东省济南市历下区 泉城路1号'],
-    ]);
+    const url = server.address(first);
+    expect(url.slice(url.indexOf('?'))).toBe(
+      '?cjh=LFV%2001%2F%E7%94%B2' +
+        '&longitude=117.0&latitude=36.66' +
+        '&province=%E5%B1%B1%E4%B8%9C%E7%9C%81&city=%E6%B5%8E%E5%8D%97%E5%B8%82' +
+        '&address=%E5%B1%B1%E4%B8%9C%E7%9C%81%E6%B5%8E%E5%8D%97%E5%B8%82%E5%8E%86%E4%B8%8B%E5%8C%BA%20%E6%B3%89%E5%9F%8E%E8%B7%AF1%E5%8F%B7',
+    );
     await advance(10 * MINUTE);
     expect(reports()).toHaveLength(2);
     expect(permissionsDouble.calls).toEqual([
@@ -156,7 +155,7 @@ describe('the driver’s location report', () => {
     locationDouble.script(GOOD);
     await advance(REPORT_PERIOD_MS);
     expect(reports()).toHaveLength(1);
-    expect(reports()[0].query.cjh).toBe('LFV03');
+    expect(server.address(reports()[0])).toContain('?cjh=LFV03&');
   });
 
   it.each([
