@@ -1,5 +1,6 @@
-// The edges of a delivery: what a driver put into a step survives an expired login, a double
-// tap opens one page, and a chip page notices NFC switched off while it is open.
+// The edges of a delivery: what a driver put into a step survives an expired login and what he
+// took out of it does not come back, a double tap opens one page, and a chip page notices NFC
+// switched off while it is open.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -71,6 +72,54 @@ describe('delivery edges', () => {
     assert.equal(arrived.status, '5');
     assert.deepEqual((arrived.driverArrivePhoto ?? '').split(';').filter(Boolean), uploaded);
     assert.equal(arrived.driverArriveRemarks, REMARKS);
+  });
+
+  it('keeps of an arrival only what the driver has not removed', async () => {
+    const { page } = session;
+    const uploads = async () =>
+      ((await standIn.control('GET', '/__control/files')) as { path: string }[])
+        .map((f) => f.path)
+        .filter((p) => p.startsWith('/files/upload/'));
+    /** Deletes the first photo on the page, and waits until the grid holds one fewer. */
+    const deleteFirst = async (left: number) => {
+      await byId(page, 'confirmTaskPage.photos.delete0').click();
+      await byId(page, `confirmTaskPage.photos.photo${left}`).waitFor({ state: 'detached' });
+    };
+    /** The back arrow, then the same chip again; long enough for a draft to be read back. */
+    const leaveAndReturn = async () => {
+      await byId(page, 'confirmTaskPage.appBar.back').click();
+      await byId(page, 'homePage').waitFor();
+      await openArrival(page);
+      await settle(page);
+    };
+
+    await logIn(page, 'siji02', '111111');
+    await openArrival(page);
+    await arrivalInputs(page, REMARKS);
+    await deleteFirst(1);
+    await deleteFirst(0);
+    await byId(page, 'confirmTaskPage.remarks').fill('');
+    assert.deepEqual(await uploads(), []);
+    await leaveAndReturn();
+    assert.equal(await byId(page, 'confirmTaskPage.photos.photo0').count(), 0);
+    assert.equal(await byId(page, 'confirmTaskPage.remarks').inputValue(), '');
+
+    await arrivalInputs(page, REMARKS);
+    await deleteFirst(1);
+    const [kept, ...others] = await uploads();
+    assert.deepEqual(others, []);
+    await leaveAndReturn();
+    await byId(page, 'confirmTaskPage.photos.photo0').waitFor();
+    assert.equal(await byId(page, 'confirmTaskPage.photos.photo1').count(), 0);
+    assert.equal(await byId(page, 'confirmTaskPage.remarks').inputValue(), REMARKS);
+
+    await standIn.clearRequests();
+    await byId(page, 'confirmTaskPage.confirm').click();
+    await byId(page, 'toast').getByText('送达成功 ', { exact: true }).waitFor();
+    const [arrival, ...again] = await standIn.requests(`${T}driverArrive`);
+    assert.deepEqual(again, []);
+    assert.equal(arrival.query.driverArrivePhoto, `${kept};`);
+    assert.equal(arrival.query.driverArriveRemarks, REMARKS);
   });
 
   it('opens one page for a double tap on each scan tile', async () => {

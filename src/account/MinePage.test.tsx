@@ -10,6 +10,12 @@ import { LocalStorage } from '@/core/LocalStorage';
 import { Driver, User } from '@/core/model';
 import { session } from '@/core/session';
 import { createMemoryStore } from '@/platform/keyValueStore/double';
+import {
+  readDraft,
+  saveDraft,
+  setDraftStoreForTesting,
+  type DraftOwner,
+} from '@/operations/ConfirmTaskPage/draft';
 import { setUrlOpenerForTesting } from '@/platform/urlOpener';
 import { createUrlOpenerDouble } from '@/platform/urlOpener/double';
 import { DialogAlert } from '@/ui/DialogAlert';
@@ -278,6 +284,37 @@ describe('logout', () => {
     expect(await LocalStorage.get('user-pwd')).toBe('111111');
     // The session's values stay until the next login.
     expect(session.user?.name).toBe('张三');
+  });
+
+  describe('the drafts of steps begun', () => {
+    const step = (userId: string): DraftOwner => [userId, 'nfc', 'driver_arrive', 'LFV2'];
+    const DRAFT = { fileUrls: '/files/upload/1.jpg;', remarks: '划痕' };
+
+    beforeEach(async () => {
+      setDraftStoreForTesting(createMemoryStore());
+      // The leaving user's two steps, and two other users of the same phone; "10" shares the
+      // leaving user's first digit.
+      await saveDraft(step('1'), DRAFT);
+      await saveDraft(['1', 'qr', 'abnormal_report', 'YZ1'], DRAFT);
+      await saveDraft(step('2'), DRAFT);
+      await saveDraft(step('10'), DRAFT);
+    });
+
+    it.each<[string, unknown, boolean]>([
+      ['go with the user who logs out, and only with that user', { code: 0 }, false],
+      ['stay over an expired login', { code: 500, msg: '当前登录用户信息为空' }, true],
+      ['stay when the logout gets no reply', undefined, true],
+    ])('%s', async (_name, body, kept) => {
+      jest.spyOn(CommonUtils, 'navPushAndRemoveUtil').mockImplementation(() => {});
+      renderMine({ [LOGOUT]: body });
+      fireEvent.press(screen.getByTestId('minePage.logout'));
+      await waitFor(() => expect(toasts()).toHaveLength(1));
+      const left = async (owner: DraftOwner) => (await readDraft(owner)) !== undefined;
+      expect(await left(step('1'))).toBe(kept);
+      expect(await left(['1', 'qr', 'abnormal_report', 'YZ1'])).toBe(kept);
+      expect(await left(step('2'))).toBe(true);
+      expect(await left(step('10'))).toBe(true);
+    });
   });
 
   it('without a user at set-up logs out at once', async () => {

@@ -10,6 +10,7 @@ import { CommonUtils, replyObject } from '@/core/CommonUtils';
 import { LocalStorage } from '@/core/LocalStorage';
 import { logLine } from '@/core/log';
 import { session } from '@/core/session';
+import { removeDraftsOf } from '@/operations/ConfirmTaskPage/draft';
 import { openUpdateDialog } from '@/ui/ChoiceDialog';
 import { CardLine } from '@/ui/card/CardParts';
 import { cardStyle } from '@/ui/card/cardStyle';
@@ -69,12 +70,16 @@ export function MinePage({ title }: { title: string }): React.JSX.Element {
   const logout = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
+    const leaving = session.user?.id;
     const reply = await postLogout(config.redisPrefix);
     if (replyObject(reply)?.code !== 0) {
       busy.current = false;
       if (alive()) toast('退出失败');
       return;
     }
+    // Drafts wait out an expired login for the same user's return; a user who chose to leave
+    // has given up the steps begun.
+    if (leaving) void removeDraftsOf(leaving);
     if (!alive()) return;
     // The token is dead on the server; the user name and password stay for the login form.
     await LocalStorage.save('token', null).catch(() => {});

@@ -25,24 +25,32 @@ jest.mock('@/platform/permissions', () => ({
 jest.mock('@/platform/location', () => ({
   location: jest.requireActual('@/platform/location/double').locationDouble,
 }));
-// The photo grid has its own tests; here it shows what the page hands it, and a tap "uploads"
-// the next photo the way the grid reports one: the whole new list text.
+// The photo grid has its own tests; here it shows what the page hands it, a tap "uploads" the
+// next photo and a tap on the delete mark deletes the first, each reported the way the grid
+// reports it: the whole new list text.
 jest.mock('@/ui/photo/PicUpdate', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
     PicUpdate: (props: PicUpdateProps) => {
-      const next = `${props.fileUrls ?? ''}/files/upload/${(props.fileUrls ?? '').split(';').length}.jpg;`;
+      const now = props.fileUrls ?? '';
+      const next = `${now}/files/upload/${now.split(';').length}.jpg;`;
       return (
-        <Pressable testID="grid" onPress={() => props.addCallBack?.(next)}>
-          <Text testID="grid.props">
-            {JSON.stringify({
-              address: props.address,
-              addressAvailable: props.addressAvailable,
-              num: props.num,
-              fileUrls: props.fileUrls,
-            })}
-          </Text>
-        </Pressable>
+        <>
+          <Pressable testID="grid" onPress={() => props.addCallBack?.(next)}>
+            <Text testID="grid.props">
+              {JSON.stringify({
+                address: props.address,
+                addressAvailable: props.addressAvailable,
+                num: props.num,
+                fileUrls: props.fileUrls,
+              })}
+            </Text>
+          </Pressable>
+          <Pressable
+            testID="grid.delete0"
+            onPress={() => props.deleteCallback?.(now.slice(now.indexOf(';') + 1))}
+          />
+        </>
       );
     },
   };
@@ -648,6 +656,62 @@ describe('the draft of photos and remarks', () => {
     expect(replaced).toHaveBeenCalledTimes(1);
     // Recorded: nothing is kept any more.
     expect(kept()).toBe(0);
+  });
+
+  it.each<[string, () => void, string, string]>([
+    [
+      'both photos deleted and the remarks cleared leave nothing',
+      () => {
+        fireEvent.press(screen.getByTestId('grid.delete0'));
+        fireEvent.press(screen.getByTestId('grid.delete0'));
+        fireEvent.changeText(screen.getByTestId('confirmTaskPage.remarks'), '');
+      },
+      '',
+      '',
+    ],
+    [
+      'one photo of two deleted keeps the other',
+      () => fireEvent.press(screen.getByTestId('grid.delete0')),
+      '/files/upload/2.jpg;',
+      REMARKS,
+    ],
+    [
+      'the remarks cleared keep the photos',
+      () => fireEvent.changeText(screen.getByTestId('confirmTaskPage.remarks'), ''),
+      TWO_PHOTOS,
+      '',
+    ],
+  ])('follows the inputs: %s', async (_case, change, photos, remarks) => {
+    await leaveArrival();
+    const page = await nfcPage('司机送达', 'driver_arrive');
+    expect(shownPhotos()).toBe(TWO_PHOTOS);
+    change();
+    await flush();
+    page.unmount();
+
+    await nfcPage('司机送达', 'driver_arrive');
+    expect(shownPhotos()).toBe(photos);
+    expect(shownRemarks()).toBe(remarks);
+    expect(kept()).toBe(photos || remarks ? 1 : 0);
+    answerAt(ARRIVE, () => ({ code: 0, msg: '' }));
+    await tapConfirm();
+    expect(server.to(ARRIVE)[0].query.driverArrivePhoto).toBe(photos);
+  });
+
+  it.each([
+    ['recorded: the draft goes', { code: 0, msg: '' }, 0],
+    ['refused: the draft stays', { code: 500, msg: '已送达' }, 1],
+  ])('a step whose reply comes after its page has gone, %s', async (_case, reply, left) => {
+    await leaveArrival();
+    const page = await nfcPage('司机送达', 'driver_arrive');
+    const give = holdReply(ARRIVE);
+    await tapConfirm();
+    // The back arrow during the request.
+    page.unmount();
+    await give(reply);
+    await flush();
+    expect(kept()).toBe(left);
+    expect(replaced).not.toHaveBeenCalled();
   });
 
   it('keeps the exception report’s remarks by its QR text', async () => {

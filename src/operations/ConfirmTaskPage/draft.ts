@@ -33,41 +33,98 @@ let store: KeyValueStore = keyValueStore;
 let queue: Promise<unknown> = Promise.resolve();
 
 /**
- * Reads the owner's draft (`change` left out), keeps a new one (empty inputs keep none), or
- * removes it (`null`: the step was recorded, or given up with "取  消"). Every change also drops
- * the drafts that are too old. A store that fails costs the draft, never the step.
+ * Runs `work` once every change asked before it has landed. A store that fails costs the draft,
+ * never the step.
  */
-export function stepDraft(
-  owner: DraftOwner,
-  change?: StepDraft | null,
-): Promise<StepDraft | undefined> {
-  const run = () =>
-    store.getAll([STORE_KEY]).then<StepDraft | undefined>((all) => {
-      const now = Date.now();
-      let read: Stored | undefined;
-      try {
-        read = JSON.parse(all[STORE_KEY] ?? '{}');
-      } catch {
-        // Unreadable: it is written afresh at the next change.
-      }
-      const drafts: Stored = {};
-      for (const [k, d] of Object.entries(read ?? {})) {
-        // Anything of another shape or out of date is as good as absent.
-        const age = now - d?.savedAt;
-        const texts = age >= 0 && typeof d.fileUrls === 'string' && typeof d.remarks === 'string';
-        if (texts && age < DRAFT_LIFETIME_MS) drafts[k] = d;
-      }
-      const key = JSON.stringify(owner);
-      const found = drafts[key];
-      if (change === undefined)
-        return found && { fileUrls: found.fileUrls, remarks: found.remarks };
-      delete drafts[key];
-      if (change && (change.fileUrls || change.remarks)) drafts[key] = { ...change, savedAt: now };
-      return store.setItem(STORE_KEY, JSON.stringify(drafts)).then(() => undefined);
-    });
-  const next = queue.then(run).catch((error: unknown) => logLine(`step draft: ${String(error)}`));
-  queue = next;
-  return next as Promise<StepDraft | undefined>;
+function inTurn<T>(work: () => Promise<T>): Promise<T | undefined> {
+  const turn = queue.then(work).catch((error: unknown) => {
+    logLine(`step draft: ${String(error)}`);
+    return undefined;
+  });
+  queue = turn;
+  return turn;
+}
+
+/** A stored draft that is still good now; anything of another shape or out of date is not. */
+function isGood(d: unknown, now: number): d is Stored[string] {
+  if (typeof d !== 'object' || d === null) return false;
+  const { fileUrls, remarks, savedAt } = d as Record<string, unknown>;
+  return (
+    typeof fileUrls === 'string' &&
+    typeof remarks === 'string' &&
+    typeof savedAt === 'number' &&
+    savedAt <= now &&
+    now - savedAt < DRAFT_LIFETIME_MS
+  );
+}
+
+/** The drafts still good now. */
+async function readAll(now: number): Promise<Stored> {
+  const text = (await store.getAll([STORE_KEY]))[STORE_KEY];
+  let read: unknown;
+  try {
+    read = JSON.parse(text ?? '{}');
+  } catch {
+    // Unreadable: it is written afresh at the next change.
+  }
+  const drafts: Stored = {};
+  if (typeof read !== 'object' || read === null) return drafts;
+  for (const [key, d] of Object.entries(read)) {
+    if (isGood(d, now))
+      drafts[key] = { fileUrls: d.fileUrls, remarks: d.remarks, savedAt: d.savedAt };
+  }
+  return drafts;
+}
+
+/** Reads the drafts, lets `change` edit them, and writes them back; the out-of-date ones go too. */
+async function rewrite(change: (drafts: Stored, now: number) => void): Promise<void> {
+  await inTurn(async () => {
+    const now = Date.now();
+    const drafts = await readAll(now);
+    change(drafts, now);
+    await store.setItem(STORE_KEY, JSON.stringify(drafts));
+  });
+}
+
+const keyOf = (owner: DraftOwner): string => JSON.stringify(owner);
+
+/** The owner's draft, when there is one that is not too old. */
+export function readDraft(owner: DraftOwner): Promise<StepDraft | undefined> {
+  return inTurn(async () => {
+    const found = (await readAll(Date.now()))[keyOf(owner)];
+    return found && { fileUrls: found.fileUrls, remarks: found.remarks };
+  });
+}
+
+/** Keeps the owner's inputs as they are now: inputs that are empty keep no draft. */
+export function saveDraft(owner: DraftOwner, draft: StepDraft): Promise<void> {
+  return rewrite((drafts, now) => {
+    const key = keyOf(owner);
+    if (draft.fileUrls === '' && draft.remarks === '') delete drafts[key];
+    else drafts[key] = { fileUrls: draft.fileUrls, remarks: draft.remarks, savedAt: now };
+  });
+}
+
+/** The step was recorded, or given up with "取  消": its draft goes. */
+export function removeDraft(owner: DraftOwner): Promise<void> {
+  return rewrite((drafts) => delete drafts[keyOf(owner)]);
+}
+
+/** The user logged out: every draft of theirs goes, those of other users on this phone stay. */
+export function removeDraftsOf(userId: string): Promise<void> {
+  return rewrite((drafts) => {
+    for (const key of Object.keys(drafts)) if (userOf(key) === userId) delete drafts[key];
+  });
+}
+
+/** The user id that leads a draft's key. */
+function userOf(key: string): unknown {
+  try {
+    const owner: unknown = JSON.parse(key);
+    return Array.isArray(owner) ? owner[0] : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Tests put a store double in place of the device's. */

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stepDraft, type DraftOwner } from './draft';
+import { readDraft, removeDraft, saveDraft, type DraftOwner, type StepDraft } from './draft';
 import { originOf, confirmLabel } from './steps';
 import { useStepSubmit, type StepValues } from './useStepSubmit';
 import { VehicleCard } from './VehicleCard';
@@ -69,22 +69,29 @@ export function ConfirmTaskPage({
   });
   const values = useCallback(() => latest.current, []);
 
-  // The draft of this user's step on this vehicle; none without a user or an origin. Each
-  // change of the inputs is kept; the first, the empty inputs of a new page, keeps none.
-  const userId = session.user?.id;
-  const draftOwner: DraftOwner | undefined =
-    userId && origin
-      ? [userId, origin, status, (origin === 'nfc' ? cjh : QRCode) ?? '']
-      : undefined;
-  const dropDraft = () => draftOwner && void stepDraft(draftOwner, null);
-  // Set while the inputs show the draft as read: that is no change, and its age stays.
-  const restored = useRef(false);
-  useEffect(() => {
-    if (restored.current) restored.current = false;
-    else if (draftOwner && (fileUrls || remarks)) void stepDraft(draftOwner, { fileUrls, remarks });
-    // The owner is fixed for the page's life, as its four fields are.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fileUrls, remarks]);
+  // The draft of this user's step on this vehicle; none without a user or an origin. Fixed for
+  // the page's life, as its four fields are.
+  const [draftOwner] = useState<DraftOwner | undefined>(() => {
+    const userId = session.user?.id;
+    if (!userId || !origin) return undefined;
+    return [userId, origin, status, (origin === 'nfc' ? cjh : QRCode) ?? ''];
+  });
+  // Once the user has changed something, a draft read later must not overwrite it.
+  const touched = useRef(false);
+  // Every change the user makes is kept at once, an emptied input too: the draft is always what
+  // the inputs hold now, never a photo deleted or remarks cleared since.
+  const keep = (next: Partial<StepDraft>) => {
+    touched.current = true;
+    const inputs = { fileUrls: latest.current.fileUrls, remarks: latest.current.remarks, ...next };
+    // A second change before the next render builds on this one.
+    latest.current = { ...latest.current, ...inputs };
+    setFileUrls(inputs.fileUrls);
+    setRemarks(inputs.remarks);
+    if (draftOwner) void saveDraft(draftOwner, inputs);
+  };
+  const dropDraft = useCallback(() => {
+    if (draftOwner) void removeDraft(draftOwner);
+  }, [draftOwner]);
 
   const { busy, confirm } = useStepSubmit({
     origin,
@@ -104,52 +111,51 @@ export function ConfirmTaskPage({
         toast(next.address ? '获取位置成功' : '获取位置失败');
       });
 
-    const requestPermission = () =>
-      permissions
-        .request('location')
-        .then(() => permissions.status('location'))
-        .then((answer) => {
-          if (!alive()) return;
-          if (answer === 'granted') getLocation();
-          else toast('请打开定位');
-        });
-
-    const loadTask = () =>
-      (origin === 'qr' && status === 'captain_receive'
-        ? getCaptainReceiveTask(QRCode ?? '')
-        : origin
-          ? getTaskDetail(
-              origin === 'qr' ? 'QRCodeStr' : 'cjh',
-              (origin === 'qr' ? QRCode : cjh) ?? '',
-            )
-          : Promise.resolve(undefined)
-      ).then((loaded) => {
-        if (!alive()) return;
-        if (loaded) {
-          setTask(loaded);
-        } else {
-          // Without an origin there is nothing to load: say so rather than spin for ever.
-          setLoadState(-1);
-          toast('读取任务详情失败');
-        }
-      });
-
-    if (draftOwner) {
-      void stepDraft(draftOwner).then((draft) => {
-        // What the user changed before it was read is not overwritten.
-        if (!draft || !alive() || latest.current.fileUrls || latest.current.remarks) return;
-        restored.current = true;
-        setFileUrls(draft.fileUrls);
-        setRemarks(draft.remarks);
-      });
-    }
-    requestPermission().catch((e: unknown) => logLine(String(e)));
-    loadTask().catch((e: unknown) => {
-      logLine(String(e));
+    const requestPermission = async () => {
+      await permissions.request('location');
+      const answer = await permissions.status('location');
       if (!alive()) return;
-      setLoadState(-1);
-      toast('读取任务详情失败');
-    });
+      if (answer === 'granted') getLocation();
+      else toast('请打开定位');
+    };
+
+    const fetchTask = (): Promise<Task | undefined> => {
+      if (origin === 'qr' && status === 'captain_receive')
+        return getCaptainReceiveTask(QRCode ?? '');
+      if (origin === 'qr') return getTaskDetail('QRCodeStr', QRCode ?? '');
+      if (origin === 'nfc') return getTaskDetail('cjh', cjh ?? '');
+      return Promise.resolve(undefined);
+    };
+
+    const loadTask = async () => {
+      let loaded: Task | undefined;
+      try {
+        loaded = await fetchTask();
+      } catch (e) {
+        logLine(String(e));
+      }
+      if (!alive()) return;
+      if (loaded) {
+        setTask(loaded);
+      } else {
+        // A failed load, or without an origin nothing to load: say so rather than spin for ever.
+        setLoadState(-1);
+        toast('读取任务详情失败');
+      }
+    };
+
+    const restoreDraft = async () => {
+      if (!draftOwner) return;
+      const draft = await readDraft(draftOwner);
+      // What the user changed before it was read is not overwritten.
+      if (!draft || !alive() || touched.current) return;
+      setFileUrls(draft.fileUrls);
+      setRemarks(draft.remarks);
+    };
+
+    void restoreDraft();
+    requestPermission().catch((e: unknown) => logLine(String(e)));
+    void loadTask();
     // The four fields are fixed for the page's life: set-up runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -192,9 +198,9 @@ export function ConfirmTaskPage({
           title={title}
           address={shown.address}
           fileUrls={fileUrls}
-          onPhotos={setFileUrls}
+          onPhotos={(next) => keep({ fileUrls: next })}
           remarks={remarks}
-          onRemarks={setRemarks}
+          onRemarks={(next) => keep({ remarks: next })}
         />
       </ScrollView>
       <View style={styles.buttons}>

@@ -68,7 +68,7 @@ export function useStepSubmit({
   /** The page's values at the moment the request is built. */
   values: () => StepValues;
   alive: () => boolean;
-  /** The server took the step: what the page kept for another try can go. */
+  /** The server took the step (the page may be gone): what it kept for another try can go. */
   onRecorded?: () => void;
 }): { busy: boolean; confirm: () => void } {
   const running = useRef(false);
@@ -94,11 +94,13 @@ export function useStepSubmit({
       logLine('获取位置失败,请打开定位');
     }
     return postStep(request, input).then((reply) => {
-      if (!reply || !alive()) return;
+      if (!reply) return;
       const body = replyObject(reply);
+      // The server took the step even when the back arrow took the page during the request.
+      if (body?.code === 0) onRecorded?.();
+      if (!alive()) return;
       const msg = typeof body?.msg === 'string' ? body.msg : '';
       if (body?.code === 0) {
-        onRecorded?.();
         toast(successToast(status, title, msg));
         const pageIndex = tabAfter(status);
         CommonUtils.navPushAndRemoveUtil('MainPage', { pageIndex });
