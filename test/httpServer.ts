@@ -16,6 +16,8 @@ export type Answer =
       contentType?: string;
       /** Further response headers, such as a redirect's "Location". */
       headers?: Record<string, string>;
+      /** The answer waits for this before it is written: a reply the test lets go when it likes. */
+      hold?: Promise<unknown>;
     }
   | { drop: true };
 
@@ -34,7 +36,7 @@ export async function startTestServer(): Promise<{
   const handle = (req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
+    req.on('end', async () => {
       received.push({
         method: req.method ?? '',
         url: req.url ?? '',
@@ -46,6 +48,7 @@ export async function startTestServer(): Promise<{
         req.socket.destroy();
         return;
       }
+      if (next.hold) await next.hold;
       const body =
         next.text !== undefined
           ? next.text

@@ -10,7 +10,9 @@ import { CommonUtils } from '@/core/CommonUtils';
 import { setExpiredLoginHandlers } from '@/core/expiredLogin';
 import { formBody, HttpUtil } from '@/core/HttpUtil';
 import { LocalStorage } from '@/core/LocalStorage';
+import { User } from '@/core/model';
 import { pushPage } from '@/core/navigation/navigationRef';
+import { session } from '@/core/session';
 import { createMemoryStore } from '@/platform/keyValueStore/double';
 import { openDialog, openDialogCount } from '@/ui/overlay/DialogHost';
 import { startTestServer } from '../../test/httpServer';
@@ -280,6 +282,143 @@ describe('expired login', () => {
     expect(Date.now() - started).toBeLessThan(900);
     expect(stackNames()).toEqual(['MainPage']);
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('an expired answer of a login that is over', () => {
+  const driver = User.fromJson({ id: '1', loginName: 'siji01', roles: '司机' });
+  const captain = User.fromJson({ id: '2', loginName: 'duizhang01', roles: '队长' });
+  const signIn = (user: User) =>
+    session.signIn({ user, driver: undefined, userType: user.roles ?? '' });
+
+  const ANSWERS = [
+    ['the expired phrase', { json: { code: 1, msg: EXPIRED } }],
+    ['HTTP 401', { status: 401, text: 'Unauthorized' }],
+  ] as const;
+
+  // What came between the request and its answer; `user` is who is signed in afterwards.
+  const BETWEEN = [
+    {
+      name: 'another user logged in',
+      user: captain,
+      token: 'tkn-2',
+      change: async () => {
+        session.end();
+        await LocalStorage.save('token', 'tkn-2');
+        signIn(captain);
+      },
+    },
+    {
+      name: 'the user logged out',
+      user: driver,
+      token: undefined,
+      change: async () => {
+        await LocalStorage.save('token', null);
+        session.end();
+      },
+    },
+    {
+      // The server may hand him the very token again: only the login's count tells them apart.
+      name: 'the same user logged in again with the same token',
+      user: driver,
+      token: 'tkn-1',
+      change: async () => {
+        session.end();
+        await LocalStorage.save('token', 'tkn-1');
+        signIn(driver);
+      },
+    },
+    {
+      // The login stores the token a moment before it signs the session in.
+      name: 'a new login stored its token and has not signed in yet',
+      user: driver,
+      token: 'tkn-2',
+      change: async () => {
+        await LocalStorage.save('token', 'tkn-2');
+      },
+    },
+  ];
+
+  let release: () => void;
+  beforeEach(async () => {
+    signIn(driver);
+    await renderStack('MainPage');
+    act(() => pushPage('RegistPage'));
+  });
+
+  /** Sends a bearer request whose answer waits until `release()`. */
+  function heldRequest(answer: (typeof ANSWERS)[number][1]) {
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    server.answer({ ...answer, hold });
+    const http = new HttpUtil();
+    return { http, pending: http.post(`${server.url}/api/x`, { data: {}, token: 'token' }) };
+  }
+
+  function watchApp() {
+    return {
+      toast: jest.spyOn(app, 'showToast').mockImplementation(() => {}),
+      dialog: jest.spyOn(app, 'showDialog').mockImplementation(() => {}),
+      jump: jest.spyOn(app, 'toLoginPage').mockImplementation(() => {}),
+    };
+  }
+
+  describe.each(ANSWERS)('%s', (_answerName, answer) => {
+    it.each(BETWEEN)('touches nothing when $name meanwhile', async (between) => {
+      const seen = watchApp();
+      let reply: unknown = 'pending';
+      await act(async () => {
+        const { pending } = heldRequest(answer);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        expect(server.received[0].headers.authorization).toBe('Bearer tkn-1');
+        await between.change();
+        release();
+        reply = await pending;
+        // Past the second an expired answer waits before it acts.
+        await new Promise((resolve) => setTimeout(resolve, 1200));
+      });
+      expect(reply).toBeUndefined();
+      expect(seen.toast).not.toHaveBeenCalled();
+      expect(seen.dialog).not.toHaveBeenCalled();
+      expect(seen.jump).not.toHaveBeenCalled();
+      expect(stackNames()).toEqual(['MainPage', 'RegistPage']);
+      expect(session.user).toBe(between.user);
+      expect(await LocalStorage.get('token')).toBe(between.token);
+    });
+
+    it('of a request sent after a new login still leads to the login page', async () => {
+      await act(async () => {
+        session.end();
+        await LocalStorage.save('token', 'tkn-2');
+        signIn(captain);
+      });
+      const seen = watchApp();
+      seen.jump.mockRestore();
+      await act(async () => {
+        const { pending } = heldRequest(answer);
+        release();
+        await pending;
+      });
+      expect(server.received[0].headers.authorization).toBe('Bearer tkn-2');
+      const told = [...seen.toast.mock.calls, ...seen.dialog.mock.calls].map((call) => call.at(-1));
+      expect(told).toEqual(['登录信息过期，请重新登陆.']);
+      expect(stackNames()).toEqual(['LoginPage']);
+    });
+  });
+
+  it('touches nothing when the user logs out in the second an expired reply waits', async () => {
+    const seen = watchApp();
+    let reply: unknown = 'pending';
+    await act(async () => {
+      const { pending } = heldRequest({ json: { code: 1, msg: EXPIRED } });
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await LocalStorage.save('token', null);
+      session.end();
+      reply = await pending;
+    });
+    expect(reply).toBeUndefined();
+    expect(seen.toast).not.toHaveBeenCalled();
+    expect(seen.jump).not.toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,7 @@ import { expiredLogin } from '@/core/expiredLogin';
 import { parseJson, stringifyJson } from '@/core/json';
 import { LocalStorage } from '@/core/LocalStorage';
 import { logForm, logLine, maskText } from '@/core/log';
+import { session } from '@/core/session';
 
 /** A request that never answers is given up after this long per phase (about 16 min 40 s). */
 export const CONNECT_TIMEOUT_MS = 999999;
@@ -279,6 +280,29 @@ function saysLoginExpired(data: unknown): boolean {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The login a request was sent under: the session's count at the call, and the token it carried. */
+interface SentUnder {
+  generation: number;
+  /** Only bearer requests carry one. */
+  token?: string;
+}
+
+/**
+ * Whether the login a request was sent under has gone since: a login or logout came in between,
+ * or another token is stored now. An expired answer of such a request speaks of a login that is
+ * already over and must not end the one that took its place.
+ */
+async function sentUnderEarlierLogin(sent: SentUnder): Promise<boolean> {
+  if (session.generation !== sent.generation) return true;
+  if (sent.token === undefined) return false;
+  try {
+    return (await HttpUtil.getAuthorization()) !== sent.token;
+  } catch {
+    // Unreadable now, though it was read for the request: the answer is taken as it comes.
+    return false;
+  }
+}
+
 /** The server client: one instance per request, one call of `post` or `post1` on it. */
 export class HttpUtil {
   readonly cancelToken = new CancelToken();
@@ -303,23 +327,26 @@ export class HttpUtil {
   }
 
   private async send(url: string, opts: PostOptions, bearer: boolean) {
+    // Taken at the call, before anything is awaited: a login that comes after it is a later one.
+    const sent: SentUnder = { generation: session.generation };
     try {
-      return await this.exchange(url, opts, bearer);
+      return await this.exchange(url, opts, bearer, sent);
     } catch (error) {
-      // Whatever failed on the way (a reply too odd to read, a fault of our own), the caller
-      // was promised a reply or none, never a thrown error: a splash page waiting on it would
-      // otherwise wait for good.
-      this.onFailure(error);
+      // Whatever failed on the way (a failed request, a reply too odd to read, a fault of our
+      // own), the caller was promised a reply or none, never a thrown error: a splash page
+      // waiting on it would otherwise wait for good.
+      await this.onFailure(error, sent);
       return undefined;
     }
   }
 
-  private async exchange(url: string, opts: PostOptions, bearer: boolean) {
+  private async exchange(url: string, opts: PostOptions, bearer: boolean, sent: SentUnder) {
     const { data } = opts;
     logLine(`post请求启动! url：${maskText(url)} ,body: ${bodyLogForm(data)}`);
     const headers = this.options.headers;
     if (bearer) {
-      headers.Authorization = `Bearer ${await HttpUtil.getAuthorization()}`;
+      sent.token = await HttpUtil.getAuthorization();
+      headers.Authorization = `Bearer ${sent.token}`;
       headers.isMobile = 'true';
       headers.redisPrefix = config.redisPrefix;
       headers.contentLengthHeader = String(opts.length ?? null);
@@ -327,19 +354,16 @@ export class HttpUtil {
       headers.isMobile = 'true';
       headers.redisPrefix = config.redisPrefix;
     }
-    let reply: HttpReply;
-    try {
-      // The form's own boundary goes with its content type, so fetch sets it.
-      reply = isFormBody(data)
-        ? await this.client.post(url, await buildForm(data), undefined, this.cancelToken)
-        : await this.client.post(url, stringifyJson(data ?? {}), JSON_TYPE, this.cancelToken);
-    } catch (error) {
-      this.onFailure(error);
-      return undefined;
-    }
+    // The form's own boundary goes with its content type, so fetch sets it.
+    const reply = isFormBody(data)
+      ? await this.client.post(url, await buildForm(data), undefined, this.cancelToken)
+      : await this.client.post(url, stringifyJson(data ?? {}), JSON_TYPE, this.cancelToken);
     logLine(`post请求成功!response.data：${logForm(reply.data)}`);
     if (saysLoginExpired(reply.data)) {
+      // Looked at again after the wait: a logout or a login in that second ends this one too.
+      if (await sentUnderEarlierLogin(sent)) return undefined;
       await wait(EXPIRED_LOGIN_DELAY_MS);
+      if (await sentUnderEarlierLogin(sent)) return undefined;
       expiredLogin.showToast(EXPIRED_LOGIN_TEXT);
       // Issued, not awaited: the caller gets the reply once the login page has taken over.
       expiredLogin.toLoginPage();
@@ -347,11 +371,15 @@ export class HttpUtil {
     return reply;
   }
 
-  private onFailure(error: unknown): void {
+  private async onFailure(error: unknown, sent: SentUnder): Promise<void> {
     if (error instanceof HttpFailure) logLine(error.toString());
     else logLine('HttpFailure:', error);
     // Only the server's own 401 ends the login: the digits in an address or a message do not.
-    if (error instanceof HttpFailure && error.status === 401) {
+    if (
+      error instanceof HttpFailure &&
+      error.status === 401 &&
+      !(await sentUnderEarlierLogin(sent))
+    ) {
       expiredLogin.showDialog('提示', EXPIRED_LOGIN_TEXT);
       // At once; the replacement also removes the dialog just opened.
       expiredLogin.toLoginPage();

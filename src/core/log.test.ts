@@ -112,6 +112,87 @@ describe('ID-card and phone numbers in the log', () => {
   });
 });
 
+describe('numbers in what a query value means', () => {
+  // A Chinese character, a blank or an `&` typed before a number is sent as an escape, whose hex
+  // digits stand right beside the number's: the number is found in the value as read.
+  it.each([
+    ['raw remarks', '?remarks=电话13912345678&x=1', '?remarks=电话139****5678&x=1'],
+    [
+      'a Chinese character escaped before the number',
+      '?driverArriveRemarks=%E7%94%B5%E8%AF%9D13912345678',
+      '?driverArriveRemarks=%E7%94%B5%E8%AF%9D139****5678',
+    ],
+    [
+      'escapes in lower case',
+      '?r=%e7%94%b5%e8%af%9d13912345678',
+      '?r=%e7%94%b5%e8%af%9d139****5678',
+    ],
+    [
+      'an ID card ending in X',
+      '?r=%E8%BA%AB%E4%BB%BD11010119900101123X&b=2',
+      '?r=%E8%BA%AB%E4%BB%BD110***********123X&b=2',
+    ],
+    ['an ID card ending in x', '?r=%E8%AF%8111010119900101123x', '?r=%E8%AF%81110***********123x'],
+    [
+      'an ID card whose X is escaped',
+      '?r=%E8%AF%8111010119900101123%58',
+      '?r=%E8%AF%81110***********123%58',
+    ],
+    [
+      'digits that are escapes themselves',
+      '?r=%31%33%39%31%32%33%34%35%36%37%38',
+      '?r=%31%33%39****%35%36%37%38',
+    ],
+    ['an escaped blank before it', '?r=tel%2013912345678', '?r=tel%20139****5678'],
+    ['an escaped % before it', '?r=%2513912345678', '?r=%25139****5678'],
+    [
+      '+ for a blank, kept as written',
+      '?r=%E7%94%B5+13912345678+ok',
+      '?r=%E7%94%B5+139****5678+ok',
+    ],
+    ['an escaped & and = before it', '?r=a%26b%3D13912345678&c=d', '?r=a%26b%3D139****5678&c=d'],
+    [
+      'two numbers in one value',
+      '?r=13912345678%E5%92%8C13800000001',
+      '?r=139****5678%E5%92%8C138****0001',
+    ],
+    [
+      'a number of four bytes before it',
+      '?r=%F0%9F%9A%9A13912345678',
+      '?r=%F0%9F%9A%9A139****5678',
+    ],
+    [
+      'a malformed escape before it, left as written',
+      '?r=%E7%9413912345678%',
+      '?r=%E7%94139****5678%',
+    ],
+    [
+      'in the location fragment',
+      '&longitude=117.0&address=%E7%BB%8F%E5%8D%81%E8%B7%AF13912345678%E5%8F%B7',
+      '&longitude=117.0&address=%E7%BB%8F%E5%8D%81%E8%B7%AF139****5678%E5%8F%B7',
+    ],
+  ])('cuts the number: %s', (_name, text, shown) => {
+    expect(maskText(text)).toBe(shown);
+    expect(maskText(shown)).toBe(shown);
+  });
+
+  it.each([
+    ['a longer run of digits', '?r=%E5%8D%95%E5%8F%B72013912345678900'],
+    ['a number that is no phone number', '?r=%E5%8F%B712800000001'],
+    ['a frame number', '?cjh=LFV2A2BS13800000001&r=%E5%8F%B7LFV2A2BS13800000001'],
+    ['a lone %', '?r=100%&s=%&t=%Z1'],
+    ['plain remarks', '?r=%E4%B8%80%E5%88%87%E6%AD%A3%E5%B8%B8+ok%21'],
+  ])('leaves the rest as written: %s', (_name, text) => {
+    expect(maskText(text)).toBe(text);
+  });
+
+  it('keeps secrets masked beside it, by key in any case', () => {
+    expect(
+      maskText('?Password=%E7%94%B513912345678&userToken=a%20b&remarks=%E7%94%B513912345678'),
+    ).toBe(`?Password=${MASK}&userToken=${MASK}&remarks=%E7%94%B5139****5678`);
+  });
+});
+
 describe('the log writer', () => {
   let lines: string[];
   beforeEach(() => {

@@ -52,13 +52,100 @@ const JSON_PAIR =
 const PERSONAL_NUMBER =
   /(?<![0-9A-Za-z])(1[3-9]\d{9}|\d{6}(?:19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx])(?![0-9A-Za-z])/g;
 
+/** One character of a query value as written (a letter, `+`, one to four escapes) and as meant. */
+interface Spelled {
+  written: string;
+  meant: string;
+}
+
+const ESCAPES = /^(?:%[0-9A-Fa-f]{2})+$/;
+
+/** How many escapes the UTF-8 character whose first byte is `lead` takes; 0 for no such byte. */
+function utf8Length(lead: number): number {
+  if (lead < 0x80) return 1;
+  if (lead >= 0xc2 && lead <= 0xdf) return 2;
+  if (lead >= 0xe0 && lead <= 0xef) return 3;
+  if (lead >= 0xf0 && lead <= 0xf4) return 4;
+  return 0;
+}
+
+/**
+ * A query value read as the server reads it: escapes as UTF-8, `+` as a blank. A `%` that starts
+ * no escape is a character of its own.
+ */
+function spell(value: string): Spelled[] {
+  const out: Spelled[] = [];
+  let at = 0;
+  while (at < value.length) {
+    const char = value[at];
+    if (char === '+') {
+      out.push({ written: char, meant: ' ' });
+      at += 1;
+      continue;
+    }
+    if (char === '%') {
+      const count = utf8Length(parseInt(value.slice(at + 1, at + 3), 16));
+      const written = value.slice(at, at + 3 * count);
+      if (count > 0 && written.length === 3 * count && ESCAPES.test(written)) {
+        try {
+          out.push({ written, meant: decodeURIComponent(written) });
+          at += written.length;
+          continue;
+        } catch {
+          // Not UTF-8 after all (an overlong form, half a surrogate): malformed, as below.
+        }
+      }
+      if (ESCAPES.test(value.slice(at, at + 3))) {
+        // A byte that is no whole character stays as written. It means no digit or letter
+        // (a lenient reader takes it for U+FFFD), so a number beside it still stands alone.
+        out.push({ written: value.slice(at, at + 3), meant: '\ufffd' });
+        at += 3;
+        continue;
+      }
+    }
+    out.push({ written: char, meant: char });
+    at += 1;
+  }
+  return out;
+}
+
+/**
+ * Cuts the phone and ID-card numbers that a query value holds once its escapes are read (typed
+ * remarks arrive as "%E7%94%B5%E8%AF%9D139…", where the hex beside the digits hides them from a
+ * plain look). The value keeps its spelling as sent, so that the line still shows what went to
+ * the server; only the hidden digits become `*`.
+ */
+function maskQueryValue(value: string): string {
+  if (!value.includes('%') && !value.includes('+')) return value;
+  const chars = spell(value);
+  // Which written character each code unit of the meant text comes from.
+  const from: number[] = [];
+  let meant = '';
+  chars.forEach((char, index) => {
+    meant += char.meant;
+    for (let unit = 0; unit < char.meant.length; unit++) from.push(index);
+  });
+  let masked = false;
+  meant.replace(PERSONAL_NUMBER, (number: string, _number: string, offset: number) => {
+    // A number is ASCII digits (and an X), one written character each.
+    for (let unit = offset + 3; unit < offset + number.length - 4; unit++) {
+      chars[from[unit]].written = '*';
+      masked = true;
+    }
+    return number;
+  });
+  return masked ? chars.map((char) => char.written).join('') : value;
+}
+
 /** Masks the secret and personal values of an address or any text that may hold one. */
 export function maskText(text: string): string {
   return text
     .replace(PERSONAL_NUMBER, (number: string) => maskNumber(number))
     .replace(QUERY_PAIR, (whole, lead: string, key: string, value: string) => {
       const kind = keyKind(key);
-      return kind && value !== '' ? `${lead}${key}=${maskScalar(kind, value)}` : whole;
+      if (kind) return value !== '' ? `${lead}${key}=${maskScalar(kind, value)}` : whole;
+      const masked = maskQueryValue(value);
+      return masked === value ? whole : `${lead}${key}=${masked}`;
     })
     .replace(
       JSON_PAIR,

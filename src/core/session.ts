@@ -11,6 +11,9 @@ export interface SessionValues {
 type Listener = () => void;
 
 const values: SessionValues = { user: undefined, driver: undefined, userType: '' };
+// Counts logins and ends of logins, so that a request can tell whether the login it was sent
+// under is still the one signed in (the same user signing in again gets a new count).
+let generation = 0;
 const listeners = new Set<Listener>();
 const endListeners = new Set<Listener>();
 
@@ -46,8 +49,14 @@ export const session = {
     changed();
   },
 
+  /** Which login is signed in: changed by every `signIn` and every `end`, never by anything else. */
+  get generation(): number {
+    return generation;
+  },
+
   /** A login's three values at once, with one notice. */
   signIn(next: SessionValues): void {
+    generation += 1;
     Object.assign(values, next);
     changed();
   },
@@ -57,6 +66,7 @@ export const session = {
    * opens. The values stay; work done in the background on the user's behalf stops.
    */
   end(): void {
+    generation += 1;
     for (const listener of [...endListeners]) listener();
   },
 
