@@ -1,68 +1,101 @@
 // The device panel: one plain page that plays the phone's camera, chip reader and position for
 // the app built by `npm start`. It renders from GET /__devices/state and acts through
 // POST /__devices/<action>; every text from the stand-in goes in as text, never as markup.
+// It is laid out to stand beside a phone-sized app window: the task finder comes first, with each
+// task's QR and chip buttons beside its codes, and nothing is wider than the window.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The panel's icon: the app's own. */
+export const DEVICE_PANEL_ICON = readFileSync(join(__dirname, '../src/assets/images/logo.png'));
+
 export const DEVICE_PANEL_HTML = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Drovix 设备面板</title>
+<link rel="icon" type="image/png" href="/__devices/icon.png">
 <style>
   :root { color-scheme: light dark; font-family: system-ui, sans-serif; }
-  body { margin: 0 auto; max-width: 960px; padding: 12px 16px 40px; }
-  h1 { font-size: 20px; margin: 8px 0 4px; }
-  h2 { font-size: 16px; margin: 20px 0 8px; }
-  p.hint { margin: 0 0 8px; opacity: 0.75; font-size: 14px; }
+  * { box-sizing: border-box; }
+  body { margin: 0 auto; max-width: 1240px; padding: 8px 12px 40px; }
+  h1 { font-size: 18px; margin: 4px 0; }
+  h2 { font-size: 16px; margin: 12px 0 6px; }
+  .hint { margin: 0 0 6px; opacity: 0.75; font-size: 13px; }
   section { border-top: 1px solid #8884; }
-  button { min-height: 44px; min-width: 44px; padding: 0 12px; margin: 2px 4px 2px 0;
+  button { min-height: 44px; min-width: 44px; padding: 0 10px; margin: 2px 4px 2px 0;
     font-size: 15px; cursor: pointer; }
-  input { min-height: 44px; font-size: 15px; padding: 0 8px; box-sizing: border-box;
-    max-width: 100%; }
+  input { min-height: 44px; font-size: 15px; padding: 0 8px; max-width: 100%; }
   .row { display: flex; flex-wrap: wrap; align-items: center; gap: 4px; }
   .now { font-weight: 600; }
-  #error { color: #c62828; min-height: 1.2em; }
-  .tableBox { overflow-x: auto; }
-  table { border-collapse: collapse; width: 100%; font-size: 14px; }
-  th, td { text-align: left; padding: 2px 6px; border-bottom: 1px solid #8883;
-    white-space: nowrap; }
-  td.code { font-family: ui-monospace, monospace; }
-  ul { margin: 4px 0; padding-left: 20px; }
+  #error { color: #c62828; margin: 0; }
+  #error:empty { display: none; }
+  #filter { width: 100%; }
+  #tasks { list-style: none; margin: 6px 0 0; padding: 0; max-height: 50vh; overflow-y: auto;
+    border: 1px solid #8884; border-radius: 4px; }
+  #tasks li { display: grid; grid-template-columns: minmax(0, 1fr); gap: 0 8px;
+    padding: 4px 8px; border-bottom: 1px solid #8883; }
+  #tasks li:last-child { border-bottom: 0; }
+  .status { font-size: 13px; opacity: 0.8; }
+  .pair { display: flex; align-items: center; justify-content: space-between; gap: 6px;
+    min-width: 0; }
+  .code { font-family: ui-monospace, monospace; font-size: 14px; overflow-wrap: anywhere; }
+  .pair button { flex: none; width: 5.5em; margin-right: 0; }
+  #none { padding: 8px; }
+  ul.waiting { margin: 4px 0; padding-left: 20px; }
+  @media (min-width: 720px) {
+    #tasks li { grid-template-columns: minmax(9em, 0.8fr) minmax(0, 1fr) minmax(0, 1.2fr);
+      align-items: center; }
+  }
+  @media (min-width: 1100px) {
+    main { display: grid; grid-template-columns: minmax(0, 3fr) minmax(0, 2fr); gap: 0 24px;
+      align-items: start; }
+    #tasks { max-height: calc(100vh - 170px); }
+  }
 </style></head>
 <body>
 <h1>Drovix 设备面板</h1>
-<p class="hint">What the phone's camera, chip reader and location would hand the app running
-beside this stand-in. A scan, a chip or a photo waits here until a page of the app asks for it.</p>
+<p class="hint">替旁边的应用扮演手机的相机、芯片和定位：扫码、芯片和照片在此等待，直到应用的页面来取。</p>
 <p id="error" role="alert"></p>
-
-<section><h2>等待中 (waiting)</h2>
-  <div id="waiting"></div>
-  <button id="clear">清除等待的值</button>
+<main>
+<section id="taskSection"><h2>任务</h2>
+  <input id="filter" type="search" placeholder="按二维码或车架号查找（也可按状态、编号）"
+    aria-label="查找任务" autocomplete="off">
+  <ul id="tasks"></ul>
 </section>
 
-<section><h2>扫码 (QR scan)</h2>
-  <div class="row"><input id="qrText" placeholder="any QR text, empty too" size="30">
-  <button id="scanText">扫码</button></div>
-</section>
-
-<section><h2>读芯片 (chip) failures</h2>
-  <div class="row" id="failures"></div>
-</section>
-
-<section><h2>拍照 (camera)</h2>
-  <button id="photo">拍照</button>
-  <span class="hint">the next photo the camera page takes (a numbered picture)</span>
-</section>
-
-<section><h2>位置 (the phone's position)</h2>
-  <p>Now: <span class="now" id="position"></span></p>
+<div>
+<section><h2>位置</h2>
+  <p class="row">当前：<span class="now" id="position"></span></p>
   <div class="row" id="places"></div>
   <div class="row">
-    <input id="lat" placeholder="latitude" size="10" inputmode="decimal">
-    <input id="lng" placeholder="longitude" size="10" inputmode="decimal">
+    <input id="lat" placeholder="纬度" size="9" inputmode="decimal" aria-label="纬度">
+    <input id="lng" placeholder="经度" size="9" inputmode="decimal" aria-label="经度">
     <button id="setPosition">设定位置</button>
     <button id="noFix">定位失败</button>
   </div>
 </section>
 
-<section><h2>权限 (permissions)</h2>
+<section><h2>拍照</h2>
+  <div class="row"><button id="photo">拍照</button>
+  <span class="hint">相机页拍下的下一张照片（一张带编号的图）</span></div>
+</section>
+
+<section><h2>等待中</h2>
+  <div id="waiting"></div>
+  <button id="clear">清除等待的值</button>
+</section>
+
+<section><h2>扫码</h2>
+  <div class="row"><input id="qrText" placeholder="任意二维码文字，可为空" size="24"
+    aria-label="二维码文字">
+  <button id="scanText">扫码</button></div>
+</section>
+
+<section><h2>读芯片失败</h2>
+  <div class="row" id="failures"></div>
+</section>
+
+<section><h2>权限</h2>
   <div class="row">相机 <span class="now" id="perm-camera"></span>
     <button data-perm="camera" data-answer="granted">允许</button>
     <button data-perm="camera" data-answer="denied">拒绝</button></div>
@@ -70,12 +103,8 @@ beside this stand-in. A scan, a chip or a photo waits here until a page of the a
     <button data-perm="location" data-answer="granted">允许</button>
     <button data-perm="location" data-answer="denied">拒绝</button></div>
 </section>
-
-<section><h2>任务 (the stand-in's tasks)</h2>
-  <div class="row"><input id="filter" placeholder="filter: QR text, frame number, status" size="36"></div>
-  <div class="tableBox"><table><thead><tr><th>id</th><th>状态</th><th>QR</th><th>车架号</th></tr></thead>
-  <tbody id="tasks"></tbody></table></div>
-</section>
+</div>
+</main>
 
 <script>
 const $ = (id) => document.getElementById(id);
@@ -125,43 +154,48 @@ function show(state) {
 function showDevices(state) {
   const waiting = $('waiting');
   waiting.replaceChildren();
-  const list = el('ul');
+  const list = el('ul', undefined, { class: 'waiting' });
   for (const [kind, values] of Object.entries(state.waiting)) {
-    if (values.length > 0) list.append(el('li', KINDS[kind] + ': ' + values.join(', '), { 'data-kind': kind }));
+    if (values.length > 0) list.append(el('li', KINDS[kind] + '：' + values.join('，'), { 'data-kind': kind }));
   }
   for (const [kind, pages] of Object.entries(state.pagesWaiting)) {
-    list.append(el('li', 'the app waits for ' + KINDS[kind] + (pages > 1 ? ' (' + pages + ')' : '')));
+    list.append(el('li', '应用在等' + KINDS[kind] + (pages > 1 ? '（' + pages + ' 个页面）' : '')));
   }
-  if (list.children.length === 0) list.append(el('li', 'nothing'));
+  if (list.children.length === 0) list.append(el('li', '无'));
   waiting.append(list);
   const p = state.position;
-  $('position').textContent = !p ? 'not set: a fix waits for one' : p.failed ? '定位失败 (no fix)' : p.label;
+  $('position').textContent = !p ? '未设定：定位等待设定' : p.failed ? '定位失败' : p.label;
   for (const kind of ['camera', 'location']) {
     const a = state.permissions[kind];
     $('perm-' + kind).textContent = a === 'denied' ? '拒绝' : '允许';
   }
 }
 
+function pair(code, label, attrs, onclick) {
+  const box = el('div', undefined, { class: 'pair' });
+  const button = el('button', label, attrs);
+  button.onclick = onclick;
+  box.append(el('span', code, { class: 'code' }), button);
+  return box;
+}
+
 function showTasks() {
   const words = $('filter').value.trim().toLowerCase();
-  const body = $('tasks');
-  body.replaceChildren();
+  const list = $('tasks');
+  list.replaceChildren();
   for (const t of tasks) {
-    const text = [t.id, t.transmitCode, t.cjh, t.statusLabel].join(' ').toLowerCase();
+    const text = [t.id, t.transmitCode, t.cjh, t.status, t.statusLabel].join(' ').toLowerCase();
     if (words && !text.includes(words)) continue;
-    const row = el('tr');
-    row.append(el('td', t.id, { class: 'code' }), el('td', t.status + ' ' + t.statusLabel));
-    const qr = el('td', t.transmitCode + ' ', { class: 'code' });
-    const scan = el('button', '扫码', { 'data-scan': t.transmitCode });
-    scan.onclick = () => act('scan', { text: t.transmitCode });
-    qr.append(scan);
-    const cjh = el('td', t.cjh + ' ', { class: 'code' });
-    const read = el('button', '读芯片', { 'data-chip': t.cjh });
-    read.onclick = () => act('chip', { cjh: t.cjh });
-    cjh.append(read);
-    row.append(qr, cjh);
-    body.append(row);
+    const row = el('li');
+    row.append(
+      el('span', '#' + t.id + ' · ' + t.status + ' ' + t.statusLabel, { class: 'status' }),
+      pair(t.transmitCode, '扫码', { 'data-scan': t.transmitCode },
+        () => act('scan', { text: t.transmitCode })),
+      pair(t.cjh, '读芯片', { 'data-chip': t.cjh }, () => act('chip', { cjh: t.cjh })),
+    );
+    list.append(row);
   }
+  if (list.children.length === 0) list.append(el('li', '没有相符的任务', { id: 'none' }));
 }
 
 $('scanText').onclick = () => act('scan', { text: $('qrText').value });
@@ -187,7 +221,7 @@ async function refresh() {
     const res = await fetch('/__devices/state');
     show(await res.json());
   } catch {
-    $('error').textContent = 'the stand-in does not answer (stopped?)';
+    $('error').textContent = '模拟服务器没有回应（已停止？）';
   }
 }
 fetch('/__devices/places').then((r) => r.json()).then((places) => {

@@ -7,6 +7,8 @@ import { request } from './client';
 import { startStandIn, type StandIn } from './server';
 
 const APP = 'http://127.0.0.1:5555';
+/** What the app's simulated devices send with each wait. */
+const FROM_APP = { Origin: APP, 'X-Drovix-Device': '1' };
 let standIn: StandIn;
 
 beforeAll(async () => {
@@ -33,7 +35,7 @@ function act(name: string, body: unknown = {}, headers: Record<string, string> =
 /** What the app's simulated device does: a wait from the app's origin. */
 async function next(kind: string) {
   const res = await request(`${standIn.apiUrl}/__devices/next?kind=${kind}`, {
-    headers: { Origin: APP },
+    headers: FROM_APP,
   });
   return { status: res.status, cors: res.headers['access-control-allow-origin'], res };
 }
@@ -54,6 +56,9 @@ describe('the device panel', () => {
     const page = await request(`${standIn.apiUrl}/__devices`);
     expect(page.status).toBe(200);
     expect(page.headers['content-type']).toMatch(/text\/html/);
+    expect(page.text).toContain('href="/__devices/icon.png"');
+    const icon = await request(`${standIn.apiUrl}/__devices/icon.png`);
+    expect([icon.status, icon.headers['content-type']]).toEqual([200, 'image/png']);
     const { tasks } = await panelState();
     expect(tasks).toContainEqual(
       expect.objectContaining({
@@ -94,7 +99,9 @@ describe('the device panel', () => {
     expect((await next('photo')).status).toBe(204);
     // A page that leaves while it waits: the photo pushed after it goes to the next page.
     await new Promise<void>((done) => {
-      const req = httpRequest(`${standIn.apiUrl}/__devices/next?kind=photo`);
+      const req = httpRequest(`${standIn.apiUrl}/__devices/next?kind=photo`, {
+        headers: FROM_APP,
+      });
       req.on('error', () => done());
       req.end();
       setTimeout(() => {
@@ -134,7 +141,10 @@ describe('the device panel', () => {
       devicePlace: 'jinan',
     });
     try {
-      const fix = () => request(`${placed.apiUrl}/__devices/next?kind=location`);
+      const fix = () =>
+        request(`${placed.apiUrl}/__devices/next?kind=location`, {
+          headers: { 'X-Drovix-Device': '1' },
+        });
       await request(`${placed.apiUrl}/__devices/position`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -149,9 +159,7 @@ describe('the device panel', () => {
 
   it('answers the permissions the panel set, to the app origin', async () => {
     await act('permission', { kind: 'camera', answer: 'denied' });
-    const res = await request(`${standIn.apiUrl}/__devices/permissions`, {
-      headers: { Origin: APP },
-    });
+    const res = await request(`${standIn.apiUrl}/__devices/permissions`, { headers: FROM_APP });
     expect(res.json()).toEqual({ camera: 'denied' });
     expect(res.headers['access-control-allow-origin']).toBe(APP);
   });
@@ -169,15 +177,16 @@ describe('the device panel', () => {
     expect((await panelState()).waiting).toEqual({ scan: [], nfc: [], photo: [] });
   });
 
-  it.each([
-    ['another site', { Origin: 'http://evil.example' }],
-    [
-      'a name that only resolves here',
-      { Host: 'evil.example:80', Origin: 'http://evil.example:80' },
-    ],
-  ])('takes no action from %s', async (_, headers) => {
-    expect((await act('scan', { text: 'X' }, headers)).status).toBe(403);
-    expect((await panelState()).waiting.scan).toEqual([]);
+  it("answers an action with the devices as it left them, from the panel's own origin", async () => {
+    const own = { Origin: standIn.apiUrl };
+    const placed = (await act('position', { place: 'qingdao' }, own)).json() as {
+      position: { label: string };
+    };
+    expect(placed.position.label).toBe('青岛');
+    const scanned = (await act('scan', { text: 'YZ2024000001' }, own)).json() as {
+      waiting: Record<string, string[]>;
+    };
+    expect(scanned.waiting.scan).toEqual(['“YZ2024000001”']);
   });
 
   it('forgets every waiting value on a reset, and the requests list holds none of its calls', async () => {

@@ -135,31 +135,32 @@ export function devicePanelAction(
   name: string,
   body: Record<string, unknown>,
 ): Answer {
-  const done: Answer = { status: 200, body: devices.snapshot() };
+  // The reply shows the devices as the action left them, so the panel never draws the old state.
+  const done = (): Answer => ({ status: 200, body: devices.snapshot() });
   switch (name) {
     case 'scan':
-      if (typeof body.text !== 'string') return bad('text must be a text (it may be empty)');
+      if (typeof body.text !== 'string') return bad('扫码需要文字 text（可为空）');
       devices.scan(body.text);
-      return done;
+      return done();
     case 'chip':
       if (typeof body.cjh === 'string' && body.cjh !== '') devices.chip({ cjh: body.cjh });
       else if (typeof body.failure === 'string' && CHIP_FAILURES.includes(body.failure))
         devices.chip({ failure: body.failure });
-      else return bad(`give a frame number (cjh) or a failure: ${CHIP_FAILURES.join(', ')}`);
-      return done;
+      else return bad(`读芯片需要车架号 cjh 或失败 failure：${CHIP_FAILURES.join(', ')}`);
+      return done();
     case 'photo':
       devices.photo();
-      return done;
+      return done();
     case 'position': {
       if (body.failed === true) {
         devices.setPosition({ failed: true });
-        return done;
+        return done();
       }
       if (typeof body.place === 'string') {
         const place = PLACES[body.place];
-        if (!place) return bad(`unknown place; known: ${Object.keys(PLACES).join(', ')}`);
+        if (!place) return bad(`没有这个地点；可选：${Object.keys(PLACES).join(', ')}`);
         devices.setPosition({ ...place });
-        return done;
+        return done();
       }
       const { latitude, longitude } = body;
       if (
@@ -170,9 +171,9 @@ export function devicePanelAction(
         Math.abs(latitude) > 90 ||
         Math.abs(longitude) > 180
       )
-        return bad('latitude must be a number from -90 to 90, longitude from -180 to 180');
+        return bad('纬度须为 -90 到 90 的数，经度须为 -180 到 180 的数');
       devices.setPosition({ latitude, longitude, label: `${latitude}, ${longitude}` });
-      return done;
+      return done();
     }
     case 'permission': {
       const { kind, answer } = body;
@@ -180,14 +181,14 @@ export function devicePanelAction(
         (kind !== 'camera' && kind !== 'location') ||
         (answer !== 'granted' && answer !== 'denied')
       )
-        return bad('kind is camera or location, answer is granted or denied');
+        return bad('kind 为 camera 或 location，answer 为 granted 或 denied');
       devices.permissions[kind] = answer;
-      return done;
+      return done();
     }
     case 'clear':
       devices.queues = { scan: [], nfc: [], photo: [] };
-      return done;
+      return done();
     default:
-      return { status: 404, body: { error: `no panel action ${name}` } };
+      return { status: 404, body: { error: `没有面板操作 ${name}` } };
   }
 }

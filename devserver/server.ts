@@ -4,9 +4,10 @@ import type { AddressInfo } from 'node:net';
 
 import { authRoutes } from './auth';
 import { Controls } from './control';
-import { DEVICE_PANEL_HTML } from './devicePanel';
+import { DEVICE_PANEL_HTML, DEVICE_PANEL_ICON } from './devicePanel';
 import { devicePanelAction, DEVICE_KINDS, Devices, PLACES, type DeviceKind } from './devices';
 import { fileRoutes, serveFile } from './files';
+import { DEVICE_HEADER, fromElsewhere, hostAllowed, jsonOrEmpty } from './guard';
 import { BadRequest, readIncoming, toJsonText, type Incoming, type Reply } from './http';
 import { reportRoutes } from './reports';
 import type { Ctx, Routes } from './routes';
@@ -39,7 +40,7 @@ export interface StandIn {
 /** Where `npm start` serves the web build; always allowed. */
 export const START_ORIGIN = 'http://localhost:19006';
 
-const ALLOWED_HEADERS = 'Authorization, isMobile, redisPrefix, contentLengthHeader, Content-Type';
+const ALLOWED_HEADERS = `Authorization, isMobile, redisPrefix, contentLengthHeader, Content-Type, ${DEVICE_HEADER}`;
 
 export const ROUTES: Routes = { ...authRoutes, ...taskRoutes, ...reportRoutes, ...fileRoutes };
 
@@ -65,6 +66,33 @@ function send(res: ServerResponse, reply: Reply, extra: Record<string, string> =
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+const refused = (error: string): Reply => ({ status: 403, body: { error } });
+
+/** A request that names this server otherwise than by a loopback name and its port. */
+function wrongHost(req: IncomingMessage): Reply | undefined {
+  if (hostAllowed(req.headers.host, req.socket.localPort)) return undefined;
+  return refused('this server answers only to localhost, 127.0.0.1 or [::1] with its port');
+}
+
+/** The origin of a page served by this server itself (the panel), as the browser spells it. */
+const ownOrigin = (req: IncomingMessage) => new Set([`http://${req.headers.host}`]);
+
+/**
+ * A control or a panel request that a page of another site sent, or a change of state in a body
+ * that such a page can send without asking first; `changes` for the requests that change state.
+ */
+function notFromHere(
+  req: IncomingMessage,
+  incoming: Incoming,
+  allowed: ReadonlySet<string>,
+  changes: boolean,
+): Reply | undefined {
+  if (fromElsewhere(req.headers, allowed)) return refused('not answered to pages of other sites');
+  if (changes && !jsonOrEmpty(req.headers['content-type'], incoming.rawBody.length))
+    return { status: 415, body: { error: 'a change of state takes application/json only' } };
+  return undefined;
+}
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
@@ -125,8 +153,32 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   ) {
     const name = incoming.path.slice('/__devices/'.length);
     if (incoming.method === 'GET' && incoming.path === '/__devices') {
+      // The page and its icon hold nothing but themselves: they may be opened from anywhere.
       send(res, { status: 200, raw: DEVICE_PANEL_HTML, contentType: 'text/html; charset=utf-8' });
       return;
+    }
+    if (incoming.method === 'GET' && name === 'icon.png') {
+      send(res, { status: 200, raw: DEVICE_PANEL_ICON, contentType: 'image/png' });
+      return;
+    }
+    if (incoming.method === 'GET' && (name === 'next' || name === 'permissions')) {
+      // The app's own waits. A wait takes the value it gets, so a page of another site must not
+      // even start one: the app's header makes the browser ask first (a preflight), which only
+      // the app's origins are granted.
+      const refusal =
+        req.headers[DEVICE_HEADER.toLowerCase()] === undefined
+          ? refused(`the app's waits carry ${DEVICE_HEADER}`)
+          : notFromHere(req, incoming, new Set([...origins, ...ownOrigin(req)]), false);
+      if (refusal) {
+        send(res, refusal, corsHeaders);
+        return;
+      }
+    } else {
+      const refusal = notFromHere(req, incoming, ownOrigin(req), incoming.method !== 'GET');
+      if (refusal) {
+        send(res, refusal);
+        return;
+      }
     }
     if (incoming.method === 'GET' && name === 'state') {
       const tasks = state.tasks.map((t) => ({
@@ -173,18 +225,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     }
     if (incoming.method === 'POST') {
-      // Only the panel itself acts: a page of another site cannot send JSON here without a
-      // preflight, which it is refused, and a name that only resolves here is refused too.
-      const host = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(req.headers.host ?? '');
-      const origin = req.headers.origin;
-      if (
-        !host ||
-        incoming.kind !== 'json' ||
-        (origin !== undefined && origin !== `http://${req.headers.host}`)
-      ) {
-        send(res, { status: 403, body: { error: 'panel actions come from the panel page only' } });
-        return;
-      }
       send(res, devicePanelAction(devices, name, (incoming.body ?? {}) as Record<string, unknown>));
       return;
     }
@@ -193,6 +233,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const api = createServer((req, res) => {
     void (async () => {
+      const badHost = wrongHost(req);
+      if (badHost) {
+        send(res, badHost);
+        return;
+      }
       const corsHeaders = cors(req);
       if (req.method === 'OPTIONS') {
         const allowed = 'Access-Control-Allow-Origin' in corsHeaders;
@@ -231,7 +276,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           send(res, { status: 403, body: { error: 'controls answer this machine only' } });
           return;
         }
-        send(res, controls.handle(incoming));
+        send(
+          res,
+          notFromHere(req, incoming, ownOrigin(req), incoming.method !== 'GET') ??
+            controls.handle(incoming),
+        );
         return;
       }
       const entry = controls.record(incoming);
@@ -268,6 +317,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
 
   const files = createServer((req, res) => {
+    const badHost = wrongHost(req);
+    if (badHost) {
+      send(res, badHost);
+      return;
+    }
     let path = '/';
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);

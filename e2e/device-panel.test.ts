@@ -104,7 +104,7 @@ describe('the device panel', () => {
     await confirmationOf(app, '北京市');
     await confirmStep(app, '送达并接车成功 ');
     await panel.bringToFront();
-    await panel.getByText('nothing', { exact: true }).waitFor();
+    await panel.getByText('无', { exact: true }).waitFor();
 
     const held = await standIn.task({ transmitCode: QR });
     assert.equal(held.task.status, '6');

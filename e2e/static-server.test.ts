@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { describe, it } from 'node:test';
 
 import { APP_URL } from './harness';
@@ -27,4 +28,19 @@ describe('app file server', () => {
       assert.equal((await fetch(`${APP_URL}/`)).status, 200);
     });
   }
+
+  it('answers a page whose own name resolves here (DNS rebinding) with 403', async () => {
+    const url = new URL(APP_URL);
+    const status = (host: string) =>
+      new Promise<number>((done, fail) => {
+        const req = request(APP_URL, { headers: { Host: host } }, (res) => {
+          res.resume();
+          done(res.statusCode ?? 0);
+        });
+        req.on('error', fail);
+        req.end();
+      });
+    assert.equal(await status(`evil.example:${url.port}`), 403);
+    assert.equal(await status(`localhost:${url.port}`), 200);
+  });
 });

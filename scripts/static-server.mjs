@@ -5,6 +5,17 @@ import { createServer } from 'node:http';
 
 import sirv from 'sirv';
 
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/**
+ * Whether a request names this server by a loopback name and its port: a page of another site
+ * whose own name resolves to 127.0.0.1 (DNS rebinding) names its own host and gets nothing. The
+ * stand-in keeps the same rule (devserver/guard.ts).
+ */
+export function hostAllowed(host, port) {
+  return LOOPBACK_NAMES.some((name) => host === `${name}:${port}`);
+}
+
 export function startStaticServer(dir, port, host = '127.0.0.1') {
   // dev: read the folder on each request, as a rebuild may replace it while the server runs.
   const serve = sirv(dir, {
@@ -16,6 +27,11 @@ export function startStaticServer(dir, port, host = '127.0.0.1') {
     },
   });
   const server = createServer((req, res) => {
+    if (!hostAllowed(req.headers.host, req.socket.localPort)) {
+      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('this server answers only to localhost, 127.0.0.1 or [::1] with its port');
+      return;
+    }
     try {
       decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {

@@ -7,6 +7,12 @@ import { config } from '@/config';
  */
 const PANEL = `${config.apiBase}/__devices`;
 const RETRY_MS = 2000;
+/**
+ * Sent with every request to the panel: a header of the app's own makes the browser ask the
+ * stand-in first (a preflight), which it grants only to the app's origins, so no page of another
+ * site can take a value meant for the app.
+ */
+const FROM_APP = { 'X-Drovix-Device': '1' };
 
 function pause(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((done) => {
@@ -28,7 +34,7 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 export async function nextFromPanel(kind: string, signal: AbortSignal): Promise<unknown> {
   while (!signal.aborted) {
     try {
-      const res = await fetch(`${PANEL}/next?kind=${kind}`, { signal });
+      const res = await fetch(`${PANEL}/next?kind=${kind}`, { signal, headers: FROM_APP });
       if (res.status === 200) {
         const { value } = (await res.json()) as { value: unknown };
         if (!signal.aborted) return value;
@@ -47,7 +53,7 @@ export async function nextFromPanel(kind: string, signal: AbortSignal): Promise<
 /** The permission answers set in the panel; none when it sets none or cannot be reached. */
 export async function panelPermissions(): Promise<Record<string, string | undefined>> {
   try {
-    const res = await fetch(`${PANEL}/permissions`);
+    const res = await fetch(`${PANEL}/permissions`, { headers: FROM_APP });
     return res.ok ? ((await res.json()) as Record<string, string>) : {};
   } catch {
     return {};
