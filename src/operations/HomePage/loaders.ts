@@ -5,7 +5,7 @@ import {
   getStepList,
 } from '@/core/api/operations';
 
-import { followDriverStatus } from './locationReport';
+import { followDriverStatus } from '@/operations/locationReport';
 import {
   DEALER,
   DRIVER,

@@ -12,8 +12,8 @@ import { permissionsDouble } from '@/platform/permissions/double';
 import { NativeToastHost } from '@/platform/nativeToast';
 import { ToastHost } from '@/ui/Toast';
 
-import { serveRequests, type Answers, type ServedRequests } from '../../../test/serverReplies';
-import { HomePage } from './index';
+import { serveRequests, type Answers, type ServedRequests } from '../../test/serverReplies';
+import { HomePage } from '@/operations/HomePage';
 import { endLocationReport, locationReportState, REPORT_PERIOD_MS } from './locationReport';
 
 jest.mock('@/platform/location', () => ({

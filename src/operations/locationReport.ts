@@ -8,7 +8,7 @@ import { permissions } from '@/platform/permissions';
 import { DialogAlert } from '@/ui/DialogAlert';
 import { Toast } from '@/ui/Toast';
 
-import { DRIVER } from './state';
+import { DRIVER } from '@/operations/HomePage/state';
 
 /** How often a driver under way reports the phone's position. */
 export const REPORT_PERIOD_MS = 10 * 60 * 1000;
