@@ -8,12 +8,11 @@ import { CommonUtils } from '@/core/CommonUtils';
 import { locationFragment, locationTexts, NO_LOCATION, type LocationTexts } from '@/core/location';
 import { logLine } from '@/core/log';
 import { session } from '@/core/session';
+import { DRIVER } from '@/operations/HomePage/state';
 import { location } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
 import { DialogAlert } from '@/ui/DialogAlert';
 import { Toast } from '@/ui/Toast';
-
-import { DRIVER } from '@/operations/HomePage/state';
 
 /** How often a driver under way reports the phone's position. */
 export const REPORT_PERIOD_MS = 10 * 60 * 1000;
