@@ -105,13 +105,14 @@ export async function getDriverCurrentStatus(): Promise<DriverStatus | undefined
 }
 
 /**
- * The user's current tasks, all of them (no paging): nothing when there is no reply or an empty
- * body; no task when the body holds no readable list.
+ * The user's current tasks, all of them (no paging). Nothing when there is no reply, an empty
+ * body, or a body that is not a list of tasks (an error object without "list", a task of the
+ * wrong shape): only a readable list says how many tasks there are, none included.
  */
 export async function getGoingTaskList(): Promise<Task[] | undefined> {
   const reply = present(await postWithToken(OPERATION_PATHS.goingList));
   if (!reply) return undefined;
-  return readTasks(replyObject(reply)?.list) ?? [];
+  return readTasks(replyObject(reply)?.list);
 }
 
 /**

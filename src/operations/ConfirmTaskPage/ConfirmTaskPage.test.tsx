@@ -59,6 +59,7 @@ jest.mock('@/ui/photo/PicUpdate', () => {
 const API = 'http://localhost:8089';
 const DETAIL = '/api/zvk/drovix/task/getTaskDetail';
 const CAPTAIN_LIST = '/api/zvk/drovix/task/getCaptainReceiveList';
+const DRIVER_STATUS = '/api/zvk/drovix/task/getDriverGoningList';
 
 const TASK = {
   id: '100047',
@@ -699,20 +700,25 @@ describe('the draft of photos and remarks', () => {
   });
 
   it.each([
-    ['recorded: the draft goes', { code: 0, msg: '' }, 0],
-    ['refused: the draft stays', { code: 500, msg: '已送达' }, 1],
-  ])('a step whose reply comes after its page has gone, %s', async (_case, reply, left) => {
-    await leaveArrival();
-    const page = await nfcPage('司机送达', 'driver_arrive');
-    const give = holdReply(ARRIVE);
-    await tapConfirm();
-    // The back arrow during the request.
-    page.unmount();
-    await give(reply);
-    await flush();
-    expect(kept()).toBe(left);
-    expect(replaced).not.toHaveBeenCalled();
-  });
+    ['recorded: the draft goes and the status is read afresh', { code: 0, msg: '' }, 0, 1],
+    ['refused: the draft stays', { code: 500, msg: '已送达' }, 1, 0],
+  ])(
+    'a step whose reply comes after its page has gone, %s',
+    async (_case, reply, left, statusReads) => {
+      await leaveArrival();
+      const page = await nfcPage('司机送达', 'driver_arrive');
+      const give = holdReply(ARRIVE);
+      await tapConfirm();
+      // The back arrow during the request.
+      page.unmount();
+      await give(reply);
+      await flush();
+      expect(kept()).toBe(left);
+      expect(replaced).not.toHaveBeenCalled();
+      // No main screen replaces the page, so the driver's report follows the step from here.
+      expect(server.to(DRIVER_STATUS)).toHaveLength(statusReads);
+    },
+  );
 
   it('keeps the exception report’s remarks by its QR text', async () => {
     const page = await qrPage('司机异常报备', 'abnormal_report');

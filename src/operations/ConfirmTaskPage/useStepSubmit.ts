@@ -10,10 +10,7 @@ import {
   type StepOrigin,
 } from '@/core/api/step';
 import { logLine } from '@/core/log';
-import { getDriverCurrentStatus } from '@/core/api/operations';
-import { session } from '@/core/session';
-import { followDriverStatus } from '@/operations/HomePage/locationReport';
-import { DRIVER } from '@/operations/HomePage/state';
+import { followConfirmedStep } from '@/operations/locationReport';
 import { permissions } from '@/platform/permissions';
 import { openChoiceDialog } from '@/ui/ChoiceDialog';
 import type { DialogHandle } from '@/ui/overlay/DialogHost';
@@ -24,23 +21,6 @@ const REPORT_QUESTION = '提交后送车公司审核通过后将解绑任务';
 export const REFUSED_WITHOUT_REASON = '提交失败，请重试';
 /** Longer than the gap between the two taps of a double tap, shorter than a deliberate one. */
 export const DOUBLE_TAP_MS = 500;
-
-/**
- * The status load made after a step the driver confirmed, wherever the new main screen opens: a
- * delivered vehicle must stop being reported even when the home tab is never shown. A status
- * that comes after the driver has gone (logged out, login expired, someone else in) is dropped.
- */
-function reloadDriverStatus(): void {
-  if (session.userType !== DRIVER) return;
-  const owner = session.user?.id;
-  let gone = false;
-  const stop = session.onEnd(() => (gone = true));
-  void getDriverCurrentStatus().then((status) => {
-    stop();
-    // No page asked for it, so a failed list read is not announced.
-    if (!gone && owner === session.user?.id) followDriverStatus(status, () => false);
-  });
-}
 
 export interface StepValues extends StepInput {
   latitude: string;
@@ -85,7 +65,7 @@ export function useStepSubmit({
     [alive],
   );
 
-  const send = useCallback((): Promise<void> | undefined => {
+  const send = useCallback(async (): Promise<void> => {
     const request = origin && stepRequestFor(origin, status);
     if (!request) return;
     const input = values();
@@ -93,34 +73,43 @@ export function useStepSubmit({
       toast('获取位置失败,请打开定位');
       logLine('获取位置失败,请打开定位');
     }
-    return postStep(request, input).then((reply) => {
-      if (!reply) return;
-      const body = replyObject(reply);
-      // The server took the step even when the back arrow took the page during the request.
-      if (body?.code === 0) onRecorded?.();
-      if (!alive()) return;
-      const msg = typeof body?.msg === 'string' ? body.msg : '';
-      if (body?.code === 0) {
-        toast(successToast(status, title, msg));
-        const pageIndex = tabAfter(status);
-        CommonUtils.navPushAndRemoveUtil('MainPage', { pageIndex });
-        // The step may have ended the driver's work (or started the next task's): the location
-        // report must follow now. A main screen that opens at home reads the status itself.
-        if (pageIndex !== 0) reloadDriverStatus();
-      } else {
-        // A refused step leaves the page as it was: photos, remarks and all, to try again.
-        toast(msg || REFUSED_WITHOUT_REASON);
-      }
-    });
+    const reply = await postStep(request, input);
+    if (!reply) return;
+    const body = replyObject(reply);
+    const msg = typeof body?.msg === 'string' ? body.msg : '';
+    if (body?.code !== 0) {
+      // A refused step leaves the page as it was: photos, remarks and all, to try again.
+      if (alive()) toast(msg || REFUSED_WITHOUT_REASON);
+      return;
+    }
+    // The server took the step, even when the back arrow took the page during the request: its
+    // draft goes, and the driver's location report follows the step all the same.
+    onRecorded?.();
+    if (!alive()) {
+      // No main screen opens in the page's place to read the status, so it is read here.
+      void followConfirmedStep(true);
+      return;
+    }
+    toast(successToast(status, title, msg));
+    const pageIndex = tabAfter(status);
+    CommonUtils.navPushAndRemoveUtil('MainPage', { pageIndex });
+    // The step may have ended the driver's work (or started the next task's): the report of the
+    // replaced main screen ends, and the driver's status read afresh starts it again. A main
+    // screen that opens at home reads the status itself.
+    void followConfirmedStep(pageIndex !== 0);
   }, [origin, status, title, values, alive, onRecorded]);
 
   const run = useCallback(
-    (work: () => Promise<void> | undefined) => {
+    async (work: () => Promise<void>) => {
       hold(true);
-      // A failure is logged, and the button is back whatever happened.
-      new Promise<void>((done) => done(work()))
-        .catch((error: unknown) => logLine(String(error)))
-        .finally(() => hold(false));
+      try {
+        await work();
+      } catch (error: unknown) {
+        // A failure is logged, and the button is back whatever happened.
+        logLine(String(error));
+      } finally {
+        hold(false);
+      }
     },
     [hold],
   );
@@ -135,23 +124,20 @@ export function useStepSubmit({
         (handle) => {
           if (!handle.isOpen()) return;
           handle.close();
-          if (!running.current) run(send);
+          if (!running.current) void run(send);
         },
         'confirmTaskPage.reportDialog',
         { barrierDismissible: true, barrierHoldMs: DOUBLE_TAP_MS },
       );
       return;
     }
-    run(() =>
-      permissions
-        .request('location')
-        .then(() => permissions.status('location'))
-        .then((answer) => {
-          if (!alive()) return;
-          if (answer === 'granted') return send();
-          toast('请打开定位');
-        }),
-    );
+    void run(async () => {
+      await permissions.request('location');
+      const answer = await permissions.status('location');
+      if (!alive()) return;
+      if (answer === 'granted') return send();
+      toast('请打开定位');
+    });
   }, [title, run, send, alive]);
 
   return { busy, confirm };

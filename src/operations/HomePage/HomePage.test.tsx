@@ -9,7 +9,7 @@ import { ToastHost } from '@/ui/Toast';
 
 import { serveRequests, type SentRequest, type ServedRequests } from '../../../test/serverReplies';
 import { HomePage } from './index';
-import { endLocationReport } from './locationReport';
+import { endLocationReport } from '@/operations/locationReport';
 import * as targets from './targets';
 
 jest.mock('@/platform/location', () => ({

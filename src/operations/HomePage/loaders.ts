@@ -5,7 +5,7 @@ import {
   getStepList,
 } from '@/core/api/operations';
 
-import { followDriverStatus } from './locationReport';
+import { followDriverStatus } from '@/operations/locationReport';
 import {
   DEALER,
   DRIVER,
@@ -22,42 +22,29 @@ type LoaderPage = Pick<HomePageHandle, 'rebuild' | 'alive'>;
  * The three delivery counts, one request after the other. A request without a reply, or an empty
  * month count, ends the chain where it stands: that tile and the ones after it keep spinning.
  */
-export function getHomeStatisticsData(s: HomePageState, page: LoaderPage): Promise<void> {
+export async function getHomeStatisticsData(s: HomePageState, page: LoaderPage): Promise<void> {
   s.goingTotalLoading = true;
   s.monthTotalLoading = true;
   s.yearTotalLoading = true;
   page.rebuild();
 
-  // Each count is shown as it comes; `undefined` (no count, or the page gone) ends the chain.
-  const shown = (count: string | undefined, show: (count: string) => void) => {
-    if (count === undefined || !page.alive()) return undefined;
-    show(count);
-    page.rebuild();
-    return true;
-  };
-  return getGoingTaskCount()
-    .then((going) =>
-      shown(going, (v) => {
-        s.goingTotal = v;
-        s.goingTotalLoading = false;
-      })
-        ? getHistoryTaskCount('month', true)
-        : undefined,
-    )
-    .then((month) =>
-      shown(month, (v) => {
-        s.monthTotal = v;
-        s.monthTotalLoading = false;
-      })
-        ? getHistoryTaskCount('year', false)
-        : undefined,
-    )
-    .then((year) => {
-      shown(year, (v) => {
-        s.yearTotal = v;
-        s.yearTotalLoading = false;
-      });
-    });
+  const going = await getGoingTaskCount();
+  if (going === undefined || !page.alive()) return;
+  s.goingTotal = going;
+  s.goingTotalLoading = false;
+  page.rebuild();
+
+  const month = await getHistoryTaskCount('month', true);
+  if (month === undefined || !page.alive()) return;
+  s.monthTotal = month;
+  s.monthTotalLoading = false;
+  page.rebuild();
+
+  const year = await getHistoryTaskCount('year', false);
+  if (year === undefined || !page.alive()) return;
+  s.yearTotal = year;
+  s.yearTotalLoading = false;
+  page.rebuild();
 }
 
 // The lists are asked for with the driver's receipt first, then the captain's, then the rest.
@@ -77,23 +64,7 @@ export function getHomeOperateData(s: HomePageState, page: LoaderPage): void {
     s.driverFirstNfcLoading = true;
     s.driverSignLoading = true;
     s.driverArriveLoading = true;
-    void getDriverCurrentStatus().then((status) => {
-      if (!current()) return;
-      if (status) {
-        s.driverReceive = status.driverReceive;
-        s.driverFirstNfc = status.driverFirstNfc;
-        s.driverSign = status.driverSign;
-        s.driverArrive = status.driverArrive;
-        // The location report follows every status read.
-        followDriverStatus(status, page.alive);
-        s.goingTotal = status.total;
-        s.driverReceiveLoading = false;
-        s.driverFirstNfcLoading = false;
-        s.driverSignLoading = false;
-        s.driverArriveLoading = false;
-      }
-      page.rebuild();
-    });
+    void loadDriverStatus(s, page, current);
     return;
   }
 
@@ -116,4 +87,28 @@ export function getHomeOperateData(s: HomePageState, page: LoaderPage): void {
       page.rebuild();
     });
   }
+}
+
+async function loadDriverStatus(
+  s: HomePageState,
+  page: LoaderPage,
+  current: () => boolean,
+): Promise<void> {
+  const status = await getDriverCurrentStatus();
+  if (!current()) return;
+  // No reply changes nothing, the location report included: it runs on as it stands.
+  if (status) {
+    s.driverReceive = status.driverReceive;
+    s.driverFirstNfc = status.driverFirstNfc;
+    s.driverSign = status.driverSign;
+    s.driverArrive = status.driverArrive;
+    // The location report follows every status read.
+    followDriverStatus(status, page.alive);
+    s.goingTotal = status.total;
+    s.driverReceiveLoading = false;
+    s.driverFirstNfcLoading = false;
+    s.driverSignLoading = false;
+    s.driverArriveLoading = false;
+  }
+  page.rebuild();
 }

@@ -1,25 +1,30 @@
-import { getGoingTaskList, postDriverLocation, type DriverStatus } from '@/core/api/operations';
+import {
+  getDriverCurrentStatus,
+  getGoingTaskList,
+  postDriverLocation,
+  type DriverStatus,
+} from '@/core/api/operations';
 import { CommonUtils } from '@/core/CommonUtils';
 import { locationFragment, locationTexts, NO_LOCATION, type LocationTexts } from '@/core/location';
 import { logLine } from '@/core/log';
 import { session } from '@/core/session';
+import { DRIVER } from '@/operations/HomePage/state';
 import { location } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
 import { DialogAlert } from '@/ui/DialogAlert';
 import { Toast } from '@/ui/Toast';
-
-import { DRIVER } from './state';
 
 /** How often a driver under way reports the phone's position. */
 export const REPORT_PERIOD_MS = 10 * 60 * 1000;
 
 /**
  * The driver's location report: every 10 minutes, the phone's position for the first of the
- * driver's current tasks. It belongs to the signed-in driver, not to a home page: a main screen
- * replaced after a confirmed step opens at "当前任务", and the driver on the road must still be
- * tracked. It follows the driver's status: every status load that shows the driver under way
- * (re)starts it, every one that does not ends it, so that nobody is tracked against a vehicle
- * already handed over. A logout, an expired login and the next login end it too.
+ * driver's current tasks. It belongs to the signed-in driver, not to a page: the home page's
+ * status load (re)starts it, and the confirmation page ends it with each confirmed step, which
+ * replaces the main screen, and then reads the driver's status afresh to start it again while the
+ * driver is still under way, even when the home tab is never shown. A status load that shows the
+ * driver not under way ends it, so that nobody is tracked against a vehicle already handed over.
+ * A logout, an expired login and the next login end it too.
  */
 interface ReportState {
   cjh: string;
@@ -28,7 +33,7 @@ interface ReportState {
   timer: ReturnType<typeof setInterval> | undefined;
   /** The driver it runs for. */
   ownerId: string | undefined;
-  /** Bumped when the driver goes, so that a list read still under way starts nothing. */
+  /** Bumped when the report ends, so that a list read still under way starts nothing. */
   epoch: number;
 }
 
@@ -46,7 +51,7 @@ function cancelTimer(): void {
   report.timer = undefined;
 }
 
-/** Stops the report for good: only a new start brings it back. */
+/** Stops the report: only the next start brings it back. */
 export function endLocationReport(): void {
   report.epoch++;
   cancelTimer();
@@ -60,47 +65,64 @@ session.subscribe(() => {
 
 /**
  * What a status load means for the report: a driver who has signed in at the vehicle or checked
- * in on the way is under way, and it (re)starts; anything else ends it. No status (no reply)
- * says nothing about the driver, and the report goes on as it was.
+ * in on the way is under way, and it (re)starts; anything else ends it.
  */
-export function followDriverStatus(
-  status: DriverStatus | undefined,
-  pageAlive: () => boolean,
-): void {
-  if (!status) return;
+export function followDriverStatus(status: DriverStatus, pageAlive: () => boolean): void {
   if ((status.driverFirstNfc || status.driverSign) && session.userType === DRIVER) {
     void getTaskListByInterface(pageAlive);
   } else endLocationReport();
 }
 
 /**
- * Reads the frame number of the driver's first current task and starts the timer with it. A
- * failed read says so (while the page that asked is there) and leaves a running report alone;
- * a list without a task ends it.
+ * A step the server has confirmed: the main screen is replaced, and the report of the one before
+ * ends with it. With `reload` the driver's status is read again at once, since the new main screen
+ * opens without the home page; without it the home page that opens reads it itself.
  */
-export function getTaskListByInterface(pageAlive: () => boolean): Promise<void> {
+export async function followConfirmedStep(reload: boolean): Promise<void> {
+  endLocationReport();
+  if (!reload || session.userType !== DRIVER) return;
+  const owner = session.user?.id;
+  let gone = false;
+  const stop = session.onEnd(() => (gone = true));
+  try {
+    const status = await getDriverCurrentStatus();
+    // A status that comes after the driver has gone (logged out, login expired, someone else in)
+    // is dropped. No reply says nothing of the driver: the report stays ended until the next
+    // status load (the home tab, its refresh icon).
+    if (gone || owner !== session.user?.id || !status) return;
+    // No page asked for it, so a failed list read is not announced.
+    followDriverStatus(status, () => false);
+  } finally {
+    stop();
+  }
+}
+
+/**
+ * Reads the frame number of the driver's first current task and starts the timer with it. A
+ * failed read (no reply, or a body that is not a list of tasks) says so while the page that asked
+ * is there, and leaves a running report alone; a list without a task ends it.
+ */
+export async function getTaskListByInterface(pageAlive: () => boolean): Promise<void> {
   const epoch = report.epoch;
   const owner = session.user?.id;
-  return getGoingTaskList().then((tasks) => {
-    if (epoch !== report.epoch || owner !== session.user?.id) return;
-    if (!tasks) {
-      if (pageAlive()) Toast.centred('读取任务列表失败');
-    } else if (tasks.length === 0) {
-      endLocationReport();
-    } else {
-      report.cjh = tasks[0].cjh ?? '';
-      void requestPermission();
-      setTimer(report.cjh);
-    }
-  });
+  const tasks = await getGoingTaskList();
+  if (epoch !== report.epoch || owner !== session.user?.id) return;
+  if (!tasks) {
+    if (pageAlive()) Toast.centred('读取任务列表失败');
+  } else if (tasks.length === 0) {
+    endLocationReport();
+  } else {
+    report.cjh = tasks[0].cjh ?? '';
+    void requestPermission();
+    setTimer(report.cjh);
+  }
 }
 
 /** Asks for the location once, when the report starts; the timer starts whatever the answer. */
-function requestPermission(): Promise<void> {
-  return permissions
-    .request('location')
-    .then(() => permissions.status('location'))
-    .then((status) => logLine(status === 'granted' ? '申请通过' : '申请被拒绝'));
+async function requestPermission(): Promise<void> {
+  await permissions.request('location');
+  const status = await permissions.status('location');
+  logLine(status === 'granted' ? '申请通过' : '申请被拒绝');
 }
 
 /** One timer at a time; each tick reports for the frame number given here. */

@@ -12,8 +12,8 @@ import { permissionsDouble } from '@/platform/permissions/double';
 import { NativeToastHost } from '@/platform/nativeToast';
 import { ToastHost } from '@/ui/Toast';
 
-import { serveRequests, type Answers, type ServedRequests } from '../../../test/serverReplies';
-import { HomePage } from './index';
+import { serveRequests, type Answers, type ServedRequests } from '../../test/serverReplies';
+import { HomePage } from '@/operations/HomePage';
 import { endLocationReport, locationReportState, REPORT_PERIOD_MS } from './locationReport';
 
 jest.mock('@/platform/location', () => ({
@@ -180,8 +180,10 @@ describe('the driver’s location report', () => {
   it.each([
     ['no reply', () => undefined, '读取任务列表失败'],
     ['an empty body', () => '', '读取任务列表失败'],
+    ['an error object', () => ({ code: 500, msg: '系统异常' }), '读取任务列表失败'],
+    ['no list', () => ({ code: 0 }), '读取任务列表失败'],
+    ['an unreadable task', () => ({ list: [{ id: '1', cjh: ['LFV01'] }] }), '读取任务列表失败'],
     ['no task', () => ({ list: [] }), null],
-    ['no list', () => ({ code: 0 }), null],
   ])('a current-task list with %p starts nothing', async (_n, answer, message) => {
     answerAt(GOING, answer);
     await showHome();
@@ -236,26 +238,43 @@ describe('the report follows the driver’s status', () => {
     replaced = jest.spyOn(CommonUtils, 'navPushAndRemoveUtil').mockImplementation(() => undefined);
   });
 
+  const STEPS = {
+    arrival: { title: '司机送达', status: 'driver_arrive', path: ARRIVE },
+    'midway check-in': {
+      title: '司机中途签到',
+      status: 'driver_middle_sign',
+      path: `${T}driverSign`,
+    },
+  } as const;
+
   /**
-   * The driver confirms the arrival of the vehicle `cjh`; the server's status and current tasks
-   * are then `after`. The main screen that replaces the stack opens at "当前任务", without the
-   * home page: only the step itself can tell the report.
+   * The driver confirms a step for the vehicle `cjh`; the server's status (none: no reply) and
+   * current tasks are then `after`. The main screen that replaces the stack opens at "当前任务",
+   * without the home page: only the step itself can tell the report.
    */
-  async function arrive(cjh: string, after: { status: object; going: string[] }) {
+  async function confirmStep(
+    step: keyof typeof STEPS,
+    cjh: string,
+    after: { status: object | undefined; going: string[] },
+  ) {
+    const { title, status, path } = STEPS[step];
     answerAt(DETAIL, () => ({ id: '1', cjh }));
-    answerAt(ARRIVE, () => {
+    answerAt(path, () => {
       answerAt(STATUS, () => after.status);
       answerAt(GOING, () => goingList(...after.going));
       return { code: 0, msg: '' };
     });
     locationDouble.script(GOOD);
-    const page = render(<ConfirmTaskPage cjh={cjh} title="司机送达" status="driver_arrive" />);
+    const page = render(<ConfirmTaskPage cjh={cjh} title={title} status={status} />);
     await advance(0);
     fireEvent.press(screen.getByTestId('confirmTaskPage.confirm'));
     await advance(0);
     expect(replaced.mock.calls).toEqual([['MainPage', { pageIndex: 1 }]]);
     page.unmount();
   }
+
+  const arrive = (cjh: string, after: { status: object | undefined; going: string[] }) =>
+    confirmStep('arrival', cjh, after);
 
   it('ends after the arrival of the only task: nothing at the next three ticks', async () => {
     const home = await showHome();
@@ -298,6 +317,60 @@ describe('the report follows the driver’s status', () => {
     locationDouble.script(GOOD);
     await advance(REPORT_PERIOD_MS);
     expect(reports()).toHaveLength(running ? 1 : 0);
+  });
+
+  it.each(Object.keys(STEPS) as (keyof typeof STEPS)[])(
+    'a reload without a reply after the %s leaves it ended until the next status load',
+    async (step) => {
+      const home = await showHome();
+      home.unmount();
+      expect(locationReportState().running).toBe(true);
+
+      await confirmStep(step, 'LFV 01/甲', { status: undefined, going: [] });
+      expect(server.to(STATUS)).toHaveLength(2);
+      locationDouble.script(GOOD, GOOD, GOOD);
+      await advance(3 * REPORT_PERIOD_MS);
+      expect(reports()).toHaveLength(0);
+      expect(locationReportState().running).toBe(false);
+
+      // The home tab's status load is the next one: it starts the report again.
+      answerAt(STATUS, () => ({ driverFirstNfc: 'true' }));
+      answerAt(GOING, () => goingList('LFV03'));
+      await showHome();
+      locationDouble.script(GOOD);
+      await advance(REPORT_PERIOD_MS);
+      expect(reports().map((r) => r.query.cjh)).toEqual(['LFV03']);
+    },
+  );
+
+  it('a midway check-in with a good reload starts it afresh for the vehicle', async () => {
+    const home = await showHome();
+    home.unmount();
+    await advance(REPORT_PERIOD_MS - MINUTE);
+    await confirmStep('midway check-in', 'LFV02', {
+      status: { driverFirstNfc: 'true', driverSign: 'true' },
+      going: ['LFV02'],
+    });
+    expect(locationReportState()).toEqual({ running: true, cjh: 'LFV02' });
+    // The report of the replaced main screen is gone: the next one comes a whole period on.
+    locationDouble.script(GOOD, GOOD, GOOD);
+    await advance(MINUTE);
+    expect(reports()).toHaveLength(0);
+    await advance(2 * REPORT_PERIOD_MS - MINUTE);
+    expect(reports().map((r) => r.query.cjh)).toEqual(['LFV02', 'LFV02']);
+    expect(server.address(reports()[0])).toContain('?cjh=LFV02&longitude=117.0&');
+  });
+
+  it('an error object for the task list leaves a running report running, with the toast', async () => {
+    await showHome();
+    answerAt(GOING, () => ({ code: 500, msg: '系统异常' }));
+    fireEvent.press(screen.getByTestId('homePage.operateTitle.refresh'));
+    await advance(0);
+    expect(screen.getByText('读取任务列表失败')).toBeOnTheScreen();
+    expect(locationReportState()).toEqual({ running: true, cjh: 'LFV 01/甲' });
+    locationDouble.script(GOOD);
+    await advance(REPORT_PERIOD_MS);
+    expect(reports().map((r) => r.query.cjh)).toEqual(['LFV 01/甲']);
   });
 
   it('a current-task list without a task ends it', async () => {
