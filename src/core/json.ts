@@ -8,10 +8,10 @@
 import { isInteger, parse, stringify } from 'lossless-json';
 
 // lossless-json reads by recursion, two calls a level. Hermes gives the phones' JavaScript a far
-// smaller stack than V8 does (a register stack of about a megabyte, shared with every caller
-// beneath the reader), so a limit fit for Node could overflow there. 500 levels is a quarter of
-// what it holds by a generous count of registers per call, and far beyond the ten or so that the
-// server's replies nest. A deeper text is refused before it is read, alike on every engine.
+// smaller stack than V8 does: 128K registers (1 MB), shared with every caller beneath the reader.
+// At a generous 64 registers a call, 500 levels fill half of it, and they are far beyond the ten
+// or so that the server's replies nest. A deeper text is refused before it is read, alike on
+// every engine.
 const MAX_DEPTH = 500;
 
 const OPEN_BRACE = 0x7b;
