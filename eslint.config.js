@@ -134,6 +134,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every package imported is declared in package.json: one that is here only because another
+    // package pulls it in can leave, or change its version, with that package. The app's code
+    // uses only dependencies; tests, the stand-in server, the scripts and the configs may use
+    // development ones too. Type imports count as well.
+    files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        {
+          devDependencies: [
+            'src/**/*.test.{ts,tsx}',
+            'test/**',
+            'e2e/**',
+            'devserver/**',
+            'scripts/**',
+            '.ci/**',
+            '*.config.{js,ts}',
+          ],
+          optionalDependencies: false,
+          peerDependencies: false,
+          includeTypes: true,
+        },
+      ],
+    },
+  },
+  {
     // Every log line goes through src/core/log.ts, which masks secrets and never throws.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/log.ts', 'src/**/*.test.{ts,tsx}'],

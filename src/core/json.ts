@@ -3,61 +3,82 @@
  * 53 bits, so JSON.parse would round them silently. Here a whole number beyond
  * Number.MAX_SAFE_INTEGER in magnitude (written without fraction or exponent) becomes a bigint,
  * and the writer puts a bigint back as its bare digits. Everything else reads and writes as
- * JSON.parse and JSON.stringify do, because they do the work: a long number passes through them
- * as a text that carries a mark drawn for the call, which no server text can foresee.
+ * JSON.parse and JSON.stringify do.
  */
+import { isInteger, parse, stringify } from 'lossless-json';
 
-// A text token, or a number token with its fraction and exponent.
-const TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
-// A whole number as JSON writes one: no fraction, no exponent, no leading zero.
-const WHOLE = /^-?(?:0|[1-9]\d*)$/;
-// Digits before a colon stand where a key must be quoted: they stay, and the text stays wrong.
-const COLON_NEXT = /\s*:/y;
+// lossless-json reads by recursion, two calls a level. Hermes gives the phones' JavaScript a far
+// smaller stack than V8 does: 128K registers (1 MB), shared with every caller beneath the reader.
+// At a generous 64 registers a call, 500 levels fill half of it, and they are far beyond the ten
+// or so that the server's replies nest. A deeper text is refused before it is read, alike on
+// every engine.
+const MAX_DEPTH = 500;
 
-// Far deeper than any reply the server sends. A deeper text is refused before it is read, the
-// same on every engine: a reader that recurses runs out of stack somewhere past this.
-const MAX_DEPTH = 5000;
-const NESTING = /"(?:[^"\\]|\\.)*"|[[{]|[\]}]/g;
+const OPEN_BRACE = 0x7b;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACE = 0x7d;
+const CLOSE_BRACKET = 0x5d;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
 
+/**
+ * Counts the nesting as the reader will meet it, one character at a time: no regular expression
+ * and no recursion, so neither a long text nor a deep one can exhaust the stack. Brackets inside
+ * texts do not count; a backslash in a text hides the character after it, as the reader has it.
+ */
 function tooDeep(source: string): boolean {
   if (source.length <= MAX_DEPTH) return false;
   let depth = 0;
-  for (const [token] of source.matchAll(NESTING)) {
-    if (token === '[' || token === '{') {
+  let inText = false;
+  for (let i = 0; i < source.length; i++) {
+    const code = source.charCodeAt(i);
+    if (inText) {
+      if (code === BACKSLASH) i++;
+      else if (code === QUOTE) inText = false;
+    } else if (code === QUOTE) inText = true;
+    else if (code === OPEN_BRACE || code === OPEN_BRACKET) {
       if (++depth > MAX_DEPTH) return true;
-    } else if (token === ']' || token === '}') depth--;
+    } else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) depth--;
   }
   return false;
 }
 
-const drawMark = () => `${Math.random().toString(36).slice(2)}:`;
+function readNumber(literal: string): number | bigint {
+  const value = Number(literal);
+  return isInteger(literal) && !Number.isSafeInteger(value) ? BigInt(literal) : value;
+}
 
 /**
  * Decodes JSON text like JSON.parse, except that a whole number beyond Number.MAX_SAFE_INTEGER
  * in magnitude, written without fraction or exponent, becomes a bigint. Malformed text throws a
- * SyntaxError, a text nested deeper than 5,000 levels a RangeError. A key given twice keeps its
- * last value, as JSON.parse does.
+ * SyntaxError, a text nested deeper than 500 levels a RangeError. A key given twice keeps its
+ * last value, as JSON.parse does: the server's replies are read the same way whichever parser
+ * reads them.
  */
 export function parseJson(text: string): unknown {
   const source = String(text);
   if (tooDeep(source)) throw new RangeError(`JSON nested deeper than ${MAX_DEPTH}`);
-  // The largest safe integer has 16 digits: without such a run no number is long.
-  if (!/\d{16}/.test(source)) return JSON.parse(source);
-  // Starting with U+0000, which a text of the reply holds only where the reply spells its escape.
-  const mark = `\u0000${drawMark()}`;
-  let carried = 0;
-  const marked = source.replace(TOKEN, (token: string, at: number) => {
-    if (token.startsWith('"') || !WHOLE.test(token) || Number.isSafeInteger(Number(token)))
-      return token;
-    COLON_NEXT.lastIndex = at + token.length;
-    if (COLON_NEXT.test(source)) return token;
-    carried++;
-    return `"\\u0000${mark.slice(1)}${token}"`;
+  return parse(source, null, {
+    parseNumber: readNumber,
+    onDuplicateKey: ({ newValue }) => newValue,
   });
-  if (carried === 0) return JSON.parse(source);
-  return JSON.parse(marked, (_key, value: unknown) =>
-    typeof value === 'string' && value.startsWith(mark) ? BigInt(value.slice(mark.length)) : value,
-  );
+}
+
+/**
+ * A replacer that refuses a value holding itself, as JSON.stringify does, instead of recursing
+ * until the stack runs out. The writer calls it depth first with the holder as `this`, so the
+ * values above the current one are the chain of holders back to the top.
+ */
+function refuseCycles(): (this: unknown, key: string, value: unknown) => unknown {
+  const above: unknown[] = [];
+  return function (this: unknown, _key: string, value: unknown) {
+    while (above.length > 0 && above[above.length - 1] !== this) above.pop();
+    if (value !== null && typeof value === 'object') {
+      if (above.includes(value)) throw new TypeError('Converting circular structure to JSON');
+      above.push(value);
+    }
+    return value;
+  };
 }
 
 /**
@@ -66,13 +87,5 @@ export function parseJson(text: string): unknown {
  * "null", so the result is always JSON text. A value holding itself throws a TypeError.
  */
 export function stringifyJson(value: unknown): string {
-  const mark = drawMark();
-  let carried = 0;
-  const text = JSON.stringify(value, (_key, item: unknown) => {
-    if (typeof item !== 'bigint') return item;
-    carried++;
-    return `${mark}${item}`;
-  }) as string | undefined;
-  if (text === undefined) return 'null';
-  return carried === 0 ? text : text.replace(new RegExp(`"${mark}(-?\\d+)"`, 'g'), '$1');
+  return stringify(value, refuseCycles()) ?? 'null';
 }

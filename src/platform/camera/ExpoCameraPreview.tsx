@@ -1,5 +1,4 @@
-// The view alone: the package's index also brings its permission hooks and URL scanning.
-import CameraView from 'expo-camera/build/CameraView';
+import { CameraView } from 'expo-camera';
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 

@@ -68,6 +68,22 @@ describe('map coordinates', () => {
   ])('%s, outside China, stays as it is', (_city, latitude, longitude) => {
     expect(toMapCoordinates({ latitude, longitude })).toEqual({ latitude, longitude });
   });
+
+  // The geocoder imports one build of the library by its file; the package's entry picks that
+  // same file in a release build. A later release that moves or changes it fails here.
+  it("converts with the build that the package's own entry loads in a release", () => {
+    jest.isolateModules(() => {
+      jest.replaceProperty(process.env, 'NODE_ENV', 'production');
+      /* eslint-disable @typescript-eslint/no-require-imports -- loaded under a release's setting */
+      // a CommonJS module: its functions are the module's own members
+      const entry = require('gcoord') as { transform: (...args: unknown[]) => unknown };
+      const geocoder = require('./geocoder') as typeof import('./geocoder');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const transform = jest.spyOn(entry, 'transform');
+      geocoder.toMapCoordinates({ latitude: 39.916527, longitude: 116.397128 });
+      expect(transform).toHaveBeenCalledTimes(1);
+    });
+  });
 });
 
 function fakeFetch(answer: () => Promise<Response>) {

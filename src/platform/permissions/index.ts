@@ -1,7 +1,6 @@
-// The camera module's native side, which the package's permission functions only pass on to.
-import CameraManager from 'expo-camera/build/ExpoCameraManager';
+import { Camera } from 'expo-camera';
+import * as Location from 'expo-location';
 
-import { expoLocation } from '@/platform/location/expoLocation';
 import type { PermissionKind, PermissionStatus, Permissions } from './types';
 
 export type { PermissionKind, PermissionStatus, Permissions } from './types';
@@ -14,12 +13,12 @@ function statusOf(response: { status: string }): PermissionStatus {
 
 // Only the foreground location is asked for: every fix is taken while a page is shown.
 const ask: Record<PermissionKind, () => Promise<{ status: string }>> = {
-  camera: () => CameraManager.requestCameraPermissionsAsync(),
-  location: () => expoLocation.requestForegroundPermissionsAsync(),
+  camera: () => Camera.requestCameraPermissionsAsync(),
+  location: () => Location.requestForegroundPermissionsAsync(),
 };
 const read: Record<PermissionKind, () => Promise<{ status: string }>> = {
-  camera: () => CameraManager.getCameraPermissionsAsync(),
-  location: () => expoLocation.getForegroundPermissionsAsync(),
+  camera: () => Camera.getCameraPermissionsAsync(),
+  location: () => Location.getForegroundPermissionsAsync(),
 };
 
 export const permissions: Permissions = {
