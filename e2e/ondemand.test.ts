@@ -1,6 +1,6 @@
 // Pages beyond the first road come in a chunk of their own, fetched the first time one opens or
-// once the main screen (and no other page) has stood idle after a login; a fetch that fails offers a retry, and the
-// back arrow, instead of leaving a blank app.
+// once the main screen (and no other page) has stood idle after a login; a fetch that fails
+// offers a retry, and the back arrow, instead of leaving a blank app.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
