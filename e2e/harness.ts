@@ -323,5 +323,7 @@ export async function logIn(
  * does (`app.pressShield`).
  */
 export async function tapsTaken(page: Page, testId: string): Promise<void> {
+  // The shield comes with the dialog: one still on its way has none yet.
+  await byId(page, testId).waitFor();
   await byId(page, `${testId}.pressShield`).waitFor({ state: 'detached' });
 }
