@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, byId, logIn, standIn, useBrowser } from './harness';
+import { APP_URL, byId, logIn, standIn, tapsTaken, useBrowser } from './harness';
 
 const MIN_RATIO = 3;
 /**
@@ -233,6 +233,7 @@ describe('dark scheme contrast', () => {
       await byId(s.page, 'homePage.scanChoice.title').waitFor();
       assert.deepEqual(await lowContrast(s.page), [], choice);
       // A tap beside the dialog closes it.
+      await tapsTaken(s.page, 'homePage.scanChoice');
       await s.page.mouse.click(20, 700);
       await byId(s.page, 'homePage.scanChoice').waitFor({ state: 'detached' });
     }

@@ -316,3 +316,14 @@ export async function logIn(
   await byId(page, 'loginPage.submit').click();
   await byId(page, 'homePage').waitFor();
 }
+
+/**
+ * Waits until the dialog, menu or sheet with this test id takes taps: for a moment after the tap
+ * that opened it, it ignores taps (the rest of a fast double tap), as a page that a tap pushed
+ * does (`app.pressShield`).
+ */
+export async function tapsTaken(page: Page, testId: string): Promise<void> {
+  // The shield comes with the dialog: one still on its way has none yet.
+  await byId(page, testId).waitFor();
+  await byId(page, `${testId}.pressShield`).waitFor({ state: 'detached' });
+}

@@ -1,6 +1,6 @@
 // Pages beyond the first road come in a chunk of their own, fetched the first time one opens or
-// once the main screen has stood idle after a login; a fetch that fails offers a retry, and the
-// back arrow, instead of leaving a blank app.
+// once the main screen (and no other page) has stood idle after a login; a fetch that fails
+// offers a retry, and the back arrow, instead of leaving a blank app.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -52,6 +52,20 @@ describe('pages loaded on demand', () => {
     await byId(page, 'app.pageAppBar.back').click();
     await byId(page, 'loginPage').waitFor();
     assert.equal(await byId(page, 'app.pageLoading').count(), 0);
+  });
+
+  it('fetches nothing ahead while another page than the main screen stands idle', async () => {
+    const { page } = session;
+    const fetched: string[] = [];
+    await page.route(LATER_CHUNK, async (route) => {
+      fetched.push(route.request().url());
+      await route.continue();
+    });
+    await page.goto(APP_URL);
+    await byId(page, 'loginPage').waitFor();
+    // Longer than the main screen's idle wait before its fetch.
+    await page.waitForTimeout(4000);
+    assert.deepEqual(fetched, [], 'the login page stood idle without the later pages');
   });
 
   it('fetches the later pages once the main screen has been idle after login', async () => {

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, byId, logIn, pushSeam, standIn, useBrowser } from './harness';
+import { APP_URL, byId, logIn, pushSeam, standIn, tapsTaken, useBrowser } from './harness';
 
 const VERSION = '/api/user/version/checkVersion';
 const MIN = 44;
@@ -88,6 +88,7 @@ describe('touch targets', () => {
     }
     await byId(s.page, 'registPage.company').click({ force: true });
     await s.page.getByText('顺达物流', { exact: false }).first().waitFor();
+    await tapsTaken(s.page, 'registPage.companyDialog');
     await s.page.mouse.click(5, 5);
 
     // An uploaded photo brings its delete mark.
@@ -109,15 +110,18 @@ describe('touch targets', () => {
     await logIn(s.page, 'siji01', '111111');
     assert.deepEqual(await shortTargets(s.page, '[data-testid="homePage"]'), []);
     await byId(s.page, 'homePage.add').click();
+    await tapsTaken(s.page, 'homePage.addMenu');
     assert.deepEqual(await shortTargets(s.page, '[data-testid="homePage.addMenu.box"]'), []);
   });
 
   it('in the dealer’s receive pop-up and scan choice: none under 44 × 44', async () => {
     await logIn(s.page, 'jxs01', '444444');
     await byId(s.page, 'homePage.tile.confirmReceive').click();
+    await tapsTaken(s.page, 'homePage.receiveMenu');
     assert.deepEqual(await shortTargets(s.page, '[data-testid="homePage.receiveMenu.box"]'), []);
     await byId(s.page, 'homePage.receiveMenu.车辆送达未接车').click();
     await byId(s.page, 'homePage.scanChoice.title').waitFor();
+    await tapsTaken(s.page, 'homePage.scanChoice');
     assert.deepEqual(await shortTargets(s.page, '[data-testid="homePage.scanChoice"]'), []);
   });
 

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { installHistoryBridge } from '@/app/historyBridge';
 import { stackTopChanged } from '@/app/loadLaterPages';
@@ -10,6 +10,7 @@ import type { ScreenEntry } from '@/app/screens';
 import { flushPendingReset, navigationRef } from '@/core/navigation/navigationRef';
 import type { RouteName, RootStackParamList } from '@/core/navigation/routes';
 import { useAppTheme } from '@/theme/theme';
+import { notePresses, PageUnderPress } from '@/ui/pressHold';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -40,19 +41,32 @@ export function RootNavigator({
     [],
   );
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme.navigation}
-      onReady={onReady}
-      onStateChange={(state) => stackTopChanged(state?.routes[state.index]?.name)}
-      documentTitle={{ enabled: false }}
-    >
-      {/* Every page draws its own app bar, so the stack shows none. */}
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-        {screens.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={styles.fill} {...notePresses}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme.navigation}
+        onReady={onReady}
+        onStateChange={(state) => stackTopChanged(state?.routes[state.index]?.name)}
+        documentTitle={{ enabled: false }}
+      >
+        {/* Every page draws its own app bar, so the stack shows none. */}
+        {/* A pushed page ignores the presses that follow the one that pushed it too closely. */}
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={{ headerShown: false }}
+          screenLayout={({ route, navigation, children }) => (
+            <PageUnderPress held={navigation.getState().routes[0]?.key !== route.key}>
+              {children}
+            </PageUnderPress>
+          )}
+        >
+          {screens.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,6 +2,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { onStackReplace } from '@/core/navigation/navigationRef';
+import { holdOfOpening, notePresses, PressShield, type PressHold } from '@/ui/pressHold';
 
 /**
  * Dialogs and bottom sheets are drawn above the navigation stack by one host at the root. Each is
@@ -34,6 +35,8 @@ export interface DialogOptions {
 interface Entry extends DialogOptions {
   id: number;
   openedAt: number;
+  /** A tap opened it: presses that follow that tap too closely are not its user's choice. */
+  hold: PressHold | undefined;
   render: (handle: DialogHandle) => React.ReactNode;
   handle: DialogHandle;
 }
@@ -63,7 +66,10 @@ export function openDialog(
     close: () => remove(id),
     isOpen: () => entries.some((e) => e.id === id),
   };
-  publish([...entries, { ...options, id, openedAt: Date.now(), render, handle }]);
+  publish([
+    ...entries,
+    { ...options, id, openedAt: Date.now(), hold: holdOfOpening(), render, handle },
+  ]);
   return handle;
 }
 
@@ -114,7 +120,7 @@ export function DialogHost(): React.JSX.Element | null {
   return (
     <>
       {shown.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill} testID={entry.testID}>
+        <View key={entry.id} style={StyleSheet.absoluteFill} testID={entry.testID} {...notePresses}>
           <Pressable
             accessibilityLabel="barrier"
             testID={entry.testID ? `${entry.testID}.barrier` : 'dialog.barrier'}
@@ -131,6 +137,7 @@ export function DialogHost(): React.JSX.Element | null {
           >
             <DialogContent entry={entry} />
           </View>
+          <PressShield hold={entry.hold} testID={`${entry.testID ?? 'dialog'}.pressShield`} />
         </View>
       ))}
     </>
