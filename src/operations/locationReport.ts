@@ -81,20 +81,14 @@ export function followDriverStatus(status: DriverStatus, pageAlive: () => boolea
 export async function followConfirmedStep(reload: boolean): Promise<void> {
   endLocationReport();
   if (!reload || session.userType !== DRIVER) return;
-  const owner = session.user?.id;
-  let gone = false;
-  const stop = session.onEnd(() => (gone = true));
-  try {
-    const status = await getDriverCurrentStatus();
-    // A status that comes after the driver has gone (logged out, login expired, someone else in)
-    // is dropped. No reply says nothing of the driver: the report stays ended until the next
-    // status load (the home tab, its refresh icon).
-    if (gone || owner !== session.user?.id || !status) return;
-    // No page asked for it, so a failed list read is not announced.
-    followDriverStatus(status, () => false);
-  } finally {
-    stop();
-  }
+  const login = session.generation;
+  const status = await getDriverCurrentStatus();
+  // A status that comes after the driver has gone (logged out, login expired, someone else in,
+  // or the same driver in again) is dropped. No reply says nothing of the driver: the report
+  // stays ended until the next status load (the home tab, its refresh icon).
+  if (login !== session.generation || !status) return;
+  // No page asked for it, so a failed list read is not announced.
+  followDriverStatus(status, () => false);
 }
 
 /**
